@@ -1,0 +1,15 @@
+import { isNativePlatform } from '../isNativePlatform';
+import { NativeSecureStore } from './NativeSecureStore';
+import type { SecureStore } from './types';
+import { WebSecureStore } from './WebSecureStore';
+
+let current: SecureStore | undefined;
+
+export function secureStore(): SecureStore {
+  current ??= isNativePlatform() ? NativeSecureStore : WebSecureStore;
+  return current;
+}
+
+export function useSecureStore(store: SecureStore | undefined): void {
+  current = store;
+}
