@@ -27,6 +27,7 @@ export async function startApplication(container: HTMLElement, { animated }: Sta
   assignRepository(await RepositoryController.setup());
   assignService(await ServiceController.setup());
   const walletServices = await createProviders();
+  if (import.meta.env.MODE === 'e2e') (await import('./test/exposeTestHooks')).exposeTestHooks();
   createRoot(container).render(
     <WalletProvider services={walletServices}>
       <AppTemplateComponent title={service().app.appName} home={<SplashEntryScreenRoute />} />

@@ -101,8 +101,8 @@ describe('nextSession', () => {
 
 function withHandle<T>(
   handle: Parameters<typeof DialogNavigatorUtility.showPopup>[0] | undefined,
-  use: (h: Parameters<typeof DialogNavigatorUtility.showPopup>[0]) => T,
+  work: (h: Parameters<typeof DialogNavigatorUtility.showPopup>[0]) => T,
 ): T {
   if (handle === undefined) throw new Error('no handle');
-  return use(handle);
+  return work(handle);
 }

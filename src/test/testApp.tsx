@@ -11,7 +11,7 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { MemoryPreferenceBackend } from '../platform/preferences/MemoryPreferenceBackend';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { useSecureStore } from '../platform/secure/secureStore';
+import { installSecureStore } from '../platform/secure/secureStore';
 import { MemorySecureStore } from './MemorySecureStore';
 
 export interface TestApp {
@@ -27,9 +27,9 @@ export async function startTestApp(home: ReactNode = <div data-testid="home">hom
   unassignForTest();
   UserController.resetForTest();
   const preferences = new MemoryPreferenceBackend();
-  PreferenceStore.useInstance(await PreferenceStore.open(preferences));
+  PreferenceStore.installInstance(await PreferenceStore.open(preferences));
   const secure = new MemorySecureStore();
-  useSecureStore(secure);
+  installSecureStore(secure);
   AppController.install(await AppController.initialise());
   assignRepository(await RepositoryController.setup());
   assignService(await ServiceController.setup());
