@@ -16,9 +16,12 @@ function isMap(value: unknown): value is JsonMap {
 }
 
 function kindOf(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  if (isMap(value)) return 'a map';
   if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'bigint') return 'a number';
-  return `a ${typeof value}`;
+  return typeof value === 'string' ? 'a text' : `a ${typeof value}`;
 }
 
 function wrongKind(what: string, expected: string, value: unknown): FormatError {
@@ -88,6 +91,12 @@ export const ValueRule = {
 
   /** Text form: texts unchanged, numbers in decimal, booleans as "true"/"false". */
   text,
+
+  /** A value that must be a text; anything else, missing included, fails the parse. */
+  requiredText(value: unknown, what: string): string {
+    if (typeof value !== 'string') throw wrongKind(what, 'a text', value);
+    return value;
+  },
 
   /** Text form, or nothing when the value is missing or null. */
   optionalText(value: unknown): string | undefined {
