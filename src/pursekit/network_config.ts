@@ -86,7 +86,10 @@ export const NetworkConfig = {
   /** The network table, built on first use and shared by every reader. */
   get networks(): Record<NetworkName, NetworkConfigParams> {
     table ??= {
-      Polygon_Testnet: polygonNetwork('https://rpc-amoy.polygon.technology', 'wss://polygon-amoy-bor-rpc.publicnode.com'),
+      Polygon_Testnet: polygonNetwork(
+        'https://rpc-amoy.polygon.technology',
+        'wss://polygon-amoy-bor-rpc.publicnode.com',
+      ),
       BSC_Testnet: bscNetwork('BSC_TESTNET', false, 'https://testnet.bscscan.com/address/'),
       Polygon: polygonNetwork('https://polygon-rpc.com', 'wss://polygon-bor-rpc.publicnode.com'),
       BSC: bscNetwork('BSC', true, 'https://bscscan.com/address/'),

@@ -76,7 +76,8 @@ export class WalletHandler {
         service.getArtifacts(owner, this.artifactIds),
         service.getShoeboxTokens(owner),
       ]);
-      if (counts.length !== this.artifactIds.length) throw new RangeError('artifact counts do not match the ids');
+      if (counts.length !== this.artifactIds.length)
+        throw new RangeError('artifact counts do not match the ids');
       const artifacts = new Map(this.artifactIds.map((id, index) => [id, counts[index] ?? 0n]));
       if (generation !== this.generation) return false;
       this.store.dispatch(

@@ -15,7 +15,10 @@ export function WalletProvider({ services, children }: { services: WalletService
   const store = useReducerStore(walletReducer, Wallet.defaults, WalletInit);
   const { addressService, configurationService, contractLocator } = services;
   const entry = useMemo(
-    () => ({ store, handler: new WalletHandler(store, addressService, configurationService, contractLocator) }),
+    () => ({
+      store,
+      handler: new WalletHandler(store, addressService, configurationService, contractLocator),
+    }),
     [store, addressService, configurationService, contractLocator],
   );
   return (

@@ -28,4 +28,7 @@ export const NetworkChanged = (network: NetworkType): WalletAction => ({ type: '
 
 export const UpdatingBalance = (): WalletAction => ({ type: 'UpdatingBalance' });
 
-export const BalanceUpdated = (balances: WalletBalances): WalletAction => ({ type: 'BalanceUpdated', ...balances });
+export const BalanceUpdated = (balances: WalletBalances): WalletAction => ({
+  type: 'BalanceUpdated',
+  ...balances,
+});

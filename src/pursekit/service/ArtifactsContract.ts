@@ -10,19 +10,31 @@ export class ArtifactsContract {
   ) {}
 
   async balanceOfBatch(accounts: readonly Address[], ids: readonly bigint[]): Promise<readonly bigint[]> {
-    const data = encodeFunctionData({ abi: ArtifactsAbi, functionName: 'balanceOfBatch', args: [accounts, ids] });
+    const data = encodeFunctionData({
+      abi: ArtifactsAbi,
+      functionName: 'balanceOfBatch',
+      args: [accounts, ids],
+    });
     const answer = await this.client.call(this.address, data);
     return decodeFunctionResult({ abi: ArtifactsAbi, functionName: 'balanceOfBatch', data: answer });
   }
 
   async isApprovedForAll(account: Address, operator: Address): Promise<boolean> {
-    const data = encodeFunctionData({ abi: ArtifactsAbi, functionName: 'isApprovedForAll', args: [account, operator] });
+    const data = encodeFunctionData({
+      abi: ArtifactsAbi,
+      functionName: 'isApprovedForAll',
+      args: [account, operator],
+    });
     const answer = await this.client.call(this.address, data);
     return decodeFunctionResult({ abi: ArtifactsAbi, functionName: 'isApprovedForAll', data: answer });
   }
 
   setApprovalForAll(operator: Address): Hex {
-    return encodeFunctionData({ abi: ArtifactsAbi, functionName: 'setApprovalForAll', args: [operator, true] });
+    return encodeFunctionData({
+      abi: ArtifactsAbi,
+      functionName: 'setApprovalForAll',
+      args: [operator, true],
+    });
   }
 
   safeTransferFrom(from: Address, to: Address, id: bigint, amount: bigint): Hex {

@@ -71,7 +71,10 @@ export class ChainClient {
   }
 
   async call(to: Address, data: Hex): Promise<Hex> {
-    return hexText(await this.client.request({ method: 'eth_call', params: [{ to, data }, 'latest'] }), 'eth_call');
+    return hexText(
+      await this.client.request({ method: 'eth_call', params: [{ to, data }, 'latest'] }),
+      'eth_call',
+    );
   }
 
   async getBalance(address: Address): Promise<bigint> {
@@ -84,9 +87,13 @@ export class ChainClient {
   }
 
   async pendingNonce(address: Address): Promise<number> {
-    const answer = await this.client.request({ method: 'eth_getTransactionCount', params: [address, 'pending'] });
+    const answer = await this.client.request({
+      method: 'eth_getTransactionCount',
+      params: [address, 'pending'],
+    });
     const nonce = quantity(answer, 'eth_getTransactionCount');
-    if (nonce > BigInt(Number.MAX_SAFE_INTEGER)) throw new ChainAnswerError('eth_getTransactionCount: out of range');
+    if (nonce > BigInt(Number.MAX_SAFE_INTEGER))
+      throw new ChainAnswerError('eth_getTransactionCount: out of range');
     return Number(nonce);
   }
 
@@ -97,9 +104,13 @@ export class ChainClient {
   ): Promise<bigint> {
     const parameters: EstimateParameters = { from, to: transaction.to };
     if (options.gasPrice !== undefined) parameters.gasPrice = toQuantity(options.gasPrice);
-    if (options.withValue && transaction.value !== undefined) parameters.value = toQuantity(transaction.value);
+    if (options.withValue && transaction.value !== undefined)
+      parameters.value = toQuantity(transaction.value);
     if (transaction.data !== undefined) parameters.data = transaction.data;
-    return quantity(await this.client.request({ method: 'eth_estimateGas', params: [parameters] }), 'eth_estimateGas');
+    return quantity(
+      await this.client.request({ method: 'eth_estimateGas', params: [parameters] }),
+      'eth_estimateGas',
+    );
   }
 
   /** The network id, read as a decimal integer. */
@@ -112,7 +123,10 @@ export class ChainClient {
   }
 
   async sendRawTransaction(signed: Hex): Promise<Hex> {
-    const hash = hexText(await this.client.request({ method: 'eth_sendRawTransaction', params: [signed] }), 'hash');
+    const hash = hexText(
+      await this.client.request({ method: 'eth_sendRawTransaction', params: [signed] }),
+      'hash',
+    );
     if (hash.length !== 66) throw new ChainAnswerError('eth_sendRawTransaction: the answer is not a hash');
     return hash;
   }

@@ -50,7 +50,9 @@ function charsetOf(contentType: string | null): string {
 }
 
 /** Reads the endpoint answer; throws (the caller logs) on anything but the expected shape. */
-async function readEndpoints(response: Response): Promise<{ rpcUrl: string; websocketUrl: string } | undefined> {
+async function readEndpoints(
+  response: Response,
+): Promise<{ rpcUrl: string; websocketUrl: string } | undefined> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   let decoder: TextDecoder;
   try {
@@ -59,10 +61,12 @@ async function readEndpoints(response: Response): Promise<{ rpcUrl: string; webs
     decoder = new TextDecoder('utf-8');
   }
   const body: unknown = JSON.parse(decoder.decode(bytes));
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the answer is not an object');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new TypeError('the answer is not an object');
   if (response.status !== 200) return undefined;
   const result: unknown = 'result' in body ? body.result : undefined;
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) throw new TypeError('no "result" object');
+  if (typeof result !== 'object' || result === null || Array.isArray(result))
+    throw new TypeError('no "result" object');
   const rpcUrl: unknown = 'rpc_url' in result ? result.rpc_url : undefined;
   const websocketUrl: unknown = 'websocket_url' in result ? result.websocket_url : undefined;
   if (typeof rpcUrl !== 'string') throw new TypeError('"rpc_url" is not a text');
@@ -101,7 +105,10 @@ export class ContractLocator {
   }
 
   /** A new service over the network's endpoint and its six contracts. */
-  static async createInstance(config: NetworkConfigParams, options: InstanceOptions = {}): Promise<ContractService> {
+  static async createInstance(
+    config: NetworkConfigParams,
+    options: InstanceOptions = {},
+  ): Promise<ContractService> {
     const transport =
       options.transport?.(config) ?? http(config.rpcUrl, { retryCount: 0, timeout: RPC_TIMEOUT_MS });
     const client = new ChainClient(transport);
@@ -117,7 +124,10 @@ export class ContractLocator {
         token2: new TokenContract(contractAddress(config.token2Address, 'ZOR token'), client),
         mainContract: new MainContract(contractAddress(config.mainContractAddress, 'main contract')),
         shoes: new NftContract(contractAddress(config.shoesAddress, 'sneaker contract'), client),
-        artifacts: new ArtifactsContract(contractAddress(config.artifactsAddress, 'artifact contract'), client),
+        artifacts: new ArtifactsContract(
+          contractAddress(config.artifactsAddress, 'artifact contract'),
+          client,
+        ),
         shoebox: new NftContract(contractAddress(config.shoeboxAddress, 'shoebox contract'), client),
       },
       options.wait,

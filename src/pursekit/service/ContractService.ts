@@ -132,7 +132,11 @@ export class ContractService {
       key,
       native: true,
       fee: { confirmation, onEstimatedGas },
-      transaction: () => ({ to: this.mainContract.address, data: this.mainContract.depositBNB(uid), value: amount }),
+      transaction: () => ({
+        to: this.mainContract.address,
+        data: this.mainContract.depositBNB(uid),
+        value: amount,
+      }),
     });
   }
 
@@ -143,7 +147,10 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.depositToken('deposit zep started ', this.token1, key, amount, uid, { confirmation, onEstimatedGas });
+    return this.depositToken('deposit zep started ', this.token1, key, amount, uid, {
+      confirmation,
+      onEstimatedGas,
+    });
   }
 
   depositToken2(
@@ -153,7 +160,10 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.depositToken('deposit zor started ', this.token2, key, amount, uid, { confirmation, onEstimatedGas });
+    return this.depositToken('deposit zor started ', this.token2, key, amount, uid, {
+      confirmation,
+      onEstimatedGas,
+    });
   }
 
   depositUnq(key: string | Uint8Array, uid: bigint, tokenId: bigint): Promise<TransactionRecord | undefined> {
@@ -163,18 +173,28 @@ export class ContractService {
       label: 'deposit unq started ',
       key,
       approval: (credentials) => this.approveForAll(this.shoes, credentials),
-      transaction: () => ({ to: this.mainContract.address, data: this.mainContract.depositUNQ(uid, tokenId) }),
+      transaction: () => ({
+        to: this.mainContract.address,
+        data: this.mainContract.depositUNQ(uid, tokenId),
+      }),
     });
   }
 
-  depositShoeboxes(key: string | Uint8Array, uid: bigint, tokenId: bigint): Promise<TransactionRecord | undefined> {
+  depositShoeboxes(
+    key: string | Uint8Array,
+    uid: bigint,
+    tokenId: bigint,
+  ): Promise<TransactionRecord | undefined> {
     requireUint(uid, 'User id', true);
     requireUint(tokenId, 'Item id', true);
     return this.write({
       label: 'deposit shoeboxes started ',
       key,
       approval: (credentials) => this.approveForAll(this.shoebox, credentials),
-      transaction: () => ({ to: this.mainContract.address, data: this.mainContract.depositShoebox(uid, tokenId) }),
+      transaction: () => ({
+        to: this.mainContract.address,
+        data: this.mainContract.depositShoebox(uid, tokenId),
+      }),
     });
   }
 
@@ -245,7 +265,11 @@ export class ContractService {
     });
   }
 
-  transferUnq(key: string | Uint8Array, recipient: string, tokenId: bigint): Promise<TransactionRecord | undefined> {
+  transferUnq(
+    key: string | Uint8Array,
+    recipient: string,
+    tokenId: bigint,
+  ): Promise<TransactionRecord | undefined> {
     return this.transferNft('transfer unq started ', this.shoes, key, recipient, tokenId);
   }
 
@@ -287,7 +311,9 @@ export class ContractService {
     requireUint(amount, 'Amount', false);
     requireUint(uid, 'User id', true);
     const data =
-      token === this.token1 ? this.mainContract.depositZEP(uid, amount) : this.mainContract.depositZOR(uid, amount);
+      token === this.token1
+        ? this.mainContract.depositZEP(uid, amount)
+        : this.mainContract.depositZOR(uid, amount);
     return this.write({
       label,
       key,
@@ -307,7 +333,12 @@ export class ContractService {
   ): Promise<TransactionRecord | undefined> {
     const to = parseChainAddress(recipient);
     requireUint(amount, 'Amount', false);
-    return this.write({ label, key, fee, transaction: () => ({ to: token.address, data: token.transfer(to, amount) }) });
+    return this.write({
+      label,
+      key,
+      fee,
+      transaction: () => ({ to: token.address, data: token.transfer(to, amount) }),
+    });
   }
 
   private transferNft(
@@ -322,7 +353,10 @@ export class ContractService {
     return this.write({
       label,
       key,
-      transaction: (credentials) => ({ to: nft.address, data: nft.safeTransferFrom(credentials.address, to, tokenId) }),
+      transaction: (credentials) => ({
+        to: nft.address,
+        data: nft.safeTransferFrom(credentials.address, to, tokenId),
+      }),
     });
   }
 
@@ -415,7 +449,8 @@ export class ContractService {
     } catch (error) {
       LoggerUtility.error('ContractService: latest block', error);
     }
-    if (receipt.status === undefined || receipt.status === null) return { txHash: hash, status: false, pending: true };
+    if (receipt.status === undefined || receipt.status === null)
+      return { txHash: hash, status: false, pending: true };
     return { txHash: hash, status: isSuccess(receipt.status), pending: false };
   }
 }

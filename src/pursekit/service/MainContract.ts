@@ -26,6 +26,10 @@ export class MainContract {
   }
 
   depositArtifact(uid: bigint, id: bigint, amount: bigint): Hex {
-    return encodeFunctionData({ abi: MainContractAbi, functionName: 'depositArtifact', args: [uid, id, amount] });
+    return encodeFunctionData({
+      abi: MainContractAbi,
+      functionName: 'depositArtifact',
+      args: [uid, id, amount],
+    });
   }
 }

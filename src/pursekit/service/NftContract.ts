@@ -16,7 +16,11 @@ export class NftContract {
   }
 
   async isApprovedForAll(owner: Address, operator: Address): Promise<boolean> {
-    const data = encodeFunctionData({ abi: NftAbi, functionName: 'isApprovedForAll', args: [owner, operator] });
+    const data = encodeFunctionData({
+      abi: NftAbi,
+      functionName: 'isApprovedForAll',
+      args: [owner, operator],
+    });
     const answer = await this.client.call(this.address, data);
     return decodeFunctionResult({ abi: NftAbi, functionName: 'isApprovedForAll', data: answer });
   }

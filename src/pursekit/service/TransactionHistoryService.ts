@@ -8,7 +8,10 @@ export class TransactionHistoryService {
 
   constructor() {
     this.history = new Map(
-      NetworkType.enabledValues.map((network) => [network, new Map(assetTypeValues.map((asset) => [asset, []]))]),
+      NetworkType.enabledValues.map((network) => [
+        network,
+        new Map(assetTypeValues.map((asset) => [asset, []])),
+      ]),
     );
   }
 }

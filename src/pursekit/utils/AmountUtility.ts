@@ -17,7 +17,9 @@ export function parseCurrencyAmount(text: string, decimals = 18): bigint {
   if (fraction.length > decimals) {
     throw new RangeError(`Amount "${text}" has more than ${decimals} decimal places`);
   }
-  const value = BigInt(whole === '' ? '0' : whole) * 10n ** BigInt(decimals) + BigInt(fraction.padEnd(decimals, '0') || '0');
+  const value =
+    BigInt(whole === '' ? '0' : whole) * 10n ** BigInt(decimals) +
+    BigInt(fraction.padEnd(decimals, '0') || '0');
   if (value === 0n) throw new RangeError(`Amount "${text}" must be more than zero`);
   return value;
 }
