@@ -17,6 +17,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    chunkSizeWarningLimit: 800,
     sourcemap: true,
     rolldownOptions: {
       treeshake: {

@@ -66,11 +66,21 @@ export class Navigator extends ChangeNotifier {
 
   /** Pushes an entry and resolves with the value it is closed with (undefined for back). */
   push<T>(kind: EntryKind, element: ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
+    return this.open<T>(kind, element, options).result;
+  }
+
+  /** Like `push`, also giving the new entry's handle, by which exactly that entry is closed. */
+  open<T>(
+    kind: EntryKind,
+    element: ReactNode,
+    options: EntryOptions = {},
+  ): { handle: ScreenHandle; result: Promise<T | undefined> } {
     const entry = this.makeEntry(kind, element, options);
-    return new Promise<T | undefined>((resolve) => {
+    const result = new Promise<T | undefined>((resolve) => {
       this.stack.push({ entry, resolve: resolve as (value: unknown) => void });
-      this.notifyListeners();
     });
+    this.notifyListeners();
+    return { handle: entry.handle, result };
   }
 
   /** Replaces the whole stack with one page in one step. */

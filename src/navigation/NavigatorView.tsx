@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type AnimationEvent } from 'react';
+import { useSyncExternalStore, type AnimationEvent } from 'react';
 import type { Navigator, NavigatorEntry } from './Navigator';
 import { ScreenHandleContext } from './ScreenHandleContext';
 import './navigator.css';
@@ -30,13 +30,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useSyncExternalStore(navigator.addListener, () => navigator.version);
   const layers = layersOf(navigator);
   const animated = navigator.animated;
-  const onAnimationEnd = useCallback(
+  // Only the layer's own animation ends its phase, not one of its children's.
+  const onAnimationEnd =
     (entry: NavigatorEntry, leaving: boolean) => (event: AnimationEvent<HTMLDivElement>) => {
       if (event.target !== event.currentTarget) return;
       if (leaving) navigator.forget(entry.id);
-    },
-    [navigator],
-  );
+    };
   return (
     <div className="nav-root">
       {layers.map(({ entry, leaving, covered, hidden }) => {

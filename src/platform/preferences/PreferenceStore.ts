@@ -30,7 +30,7 @@ export class PreferenceStore {
   }
 
   /** Installs the app-wide instance (tests use a memory backend). */
-  static useInstance(store: PreferenceStore | undefined): void {
+  static installInstance(store: PreferenceStore | undefined): void {
     PreferenceStore.shared = store === undefined ? undefined : Promise.resolve(store);
   }
 

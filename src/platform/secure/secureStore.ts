@@ -10,6 +10,6 @@ export function secureStore(): SecureStore {
   return current;
 }
 
-export function useSecureStore(store: SecureStore | undefined): void {
+export function installSecureStore(store: SecureStore | undefined): void {
   current = store;
 }

@@ -1,0 +1,95 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** Debian's Chromium, started as the probe of this machine starts it. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console errors and uncaught exceptions of the page. */
+  readonly errors: string[];
+}
+
+/** A phone-sized page of the app, with transitions off (query flag "e2e"). */
+export async function openApp(browser: Browser, query = ''): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${baseUrl()}/?e2e${query === '' ? '' : `&${query}`}`);
+  return { context, page, errors };
+}
+
+/** The navigator's stack as drawn: entry kinds, bottom first (leaving layers excluded). */
+export function stackOf(page: Page): Promise<string[]> {
+  return page.$$eval('.nav-layer:not(.nav-page-leave, .nav-dialog-leave, .nav-sheet-leave)', (layers) =>
+    layers.map((layer) => layer.getAttribute('data-entry-kind') ?? ''),
+  );
+}
+
+export interface ScriptedAnswer {
+  readonly method?: 'GET' | 'POST';
+  readonly path: string;
+  readonly status: number;
+  readonly body?: unknown;
+  readonly contentType?: string;
+  readonly times?: number;
+  readonly delayMs?: number;
+}
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+}
+
+async function control(path: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}${path}`, init);
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+/** The stand-in backend's test control. */
+export const backend = {
+  reset: () => control('/__test/reset', { method: 'POST' }),
+  script: (answer: ScriptedAnswer) =>
+    control('/__test/script', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(answer),
+    }),
+  requests: async (path?: string) =>
+    (await control(
+      `/__test/requests${path === undefined ? '' : `?path=${encodeURIComponent(path)}`}`,
+    )) as RecordedRequest[],
+  outbox: async () => (await control('/__dev/outbox')) as { email: string; code: string }[],
+};

@@ -1,0 +1,58 @@
+// Every check and test of the project; ends with "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+const results = 'test-results';
+mkdirSync(results, { recursive: true });
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = result.status === 0;
+  if (!ok) failures.push(name);
+  return ok;
+}
+
+function vitest(name, config, extraEnv = {}) {
+  const output = `${results}/${name}.json`;
+  rmSync(output, { force: true });
+  const args = ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${output}`];
+  if (config) args.push('--config', config);
+  const ok = run(name, 'npx', args, extraEnv);
+  if (existsSync(output)) {
+    const report = JSON.parse(readFileSync(output, 'utf8'));
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+    // A suite that failed to load has no failing test of its own: count it.
+    const broken = (report.testResults ?? []).filter(
+      (file) => file.status === 'failed' && (file.assertionResults ?? []).every((a) => a.status !== 'failed'),
+    ).length;
+    failed += broken;
+  } else if (!ok) {
+    failed += 1;
+  }
+}
+
+const chromium = ensureChromium();
+run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+run('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
+run('lint', 'npx', ['eslint', '.']);
+run('format', 'npx', ['prettier', '--check', '.']);
+vitest('unit');
+if (existsSync('server/vitest.config.ts')) vitest('server', 'server/vitest.config.ts');
+if (run('build for end-to-end', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'])) {
+  vitest('e2e', 'e2e/vitest.config.ts', { CHROMIUM: chromium });
+} else {
+  failed += 1;
+}
+
+for (const step of ['typecheck', 'typecheck server', 'lint', 'format']) {
+  if (failures.includes(step)) failed += 1;
+}
+console.log(`\nFailed steps: ${failures.length ? failures.join(', ') : 'none'}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failures.length || failed ? 1 : 0);

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { UserModel } from '../model/UserModel';
+import { AppController } from './AppController';
+import { UserController } from './UserController';
+
+function user(currentEnergy: number, maxEnergy: number, earnedToken: number, maxEarnableToken: number) {
+  return new UserModel(currentEnergy, maxEnergy, earnedToken, maxEarnableToken);
+}
+
+describe('UserController ratios', () => {
+  it.each([
+    ['no user', undefined, 0, 0],
+    ['half and a quarter', user(15, 30, 1, 4), 0.5, 0.25],
+    ['a zero maximum divides by 1', user(30, 0, 2, 0), 30, 2],
+    ['above the maximum is not clamped', user(45, 30, 5, 4), 1.5, 1.25],
+  ])('%s', (_name, value, energy, token) => {
+    const controller = new UserController();
+    controller.update(value);
+    expect([controller.energyRatio, controller.tokenRatio]).toEqual([energy, token]);
+  });
+
+  it('stores links and the feature flag without notifying', () => {
+    const controller = new UserController();
+    let calls = 0;
+    controller.addListener(() => (calls += 1));
+    controller.updateConnectionUrl('https://discord.example', 'https://twitter.example');
+    controller.updateAvailableFeature(true);
+    expect([controller.discordUrl, controller.twitterUrl, controller.availableFeature, calls]).toEqual([
+      'https://discord.example',
+      'https://twitter.example',
+      true,
+      0,
+    ]);
+  });
+});
+
+describe('AppController', () => {
+  it('starts in English with its table', async () => {
+    const app = await AppController.initialise();
+    expect(app.locale).toBe('en');
+    expect(app.localizations?.confirm).toBe('Confirm');
+  });
+
+  it('switches language on an exact code only, notifying once', async () => {
+    const app = await AppController.initialise();
+    let calls = 0;
+    app.addListener(() => (calls += 1));
+    for (const code of ['ID', 'in', 'id-ID', ' id', 'fr']) await app.updateLanguage(code);
+    expect([app.locale, calls]).toEqual(['en', 0]);
+    await app.updateLanguage('id');
+    expect([app.locale, calls]).toEqual(['id', 1]);
+    expect(app.localizations?.confirm).toBe('Mengkonfirmasi');
+  });
+
+  it('notifies on every brightness change and keeps the light sets', async () => {
+    const app = await AppController.initialise();
+    const color = app.color;
+    let calls = 0;
+    app.addListener(() => (calls += 1));
+    app.updateBrightness('dark');
+    app.updateBrightness('dark');
+    expect([calls, app.color, app.themeMode, app.locale]).toEqual([2, color, 'light', 'en']);
+  });
+});

@@ -1,0 +1,1 @@
+export const IconResourceData = {} as const;

@@ -1,0 +1,67 @@
+import type { AppLocalizations } from './AppLocalizations';
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+import { AppLocalizationsEs } from './AppLocalizationsEs';
+import { AppLocalizationsId } from './AppLocalizationsId';
+import { AppLocalizationsJa } from './AppLocalizationsJa';
+import { AppLocalizationsKo } from './AppLocalizationsKo';
+import { AppLocalizationsPt } from './AppLocalizationsPt';
+import { AppLocalizationsRu } from './AppLocalizationsRu';
+import { AppLocalizationsVi } from './AppLocalizationsVi';
+import { AppLocalizationsZh } from './AppLocalizationsZh';
+
+const tables: ReadonlyArray<readonly [string, AppLocalizations]> = [
+  ['en', AppLocalizationsEn],
+  ['es', AppLocalizationsEs],
+  ['id', AppLocalizationsId],
+  ['ja', AppLocalizationsJa],
+  ['ko', AppLocalizationsKo],
+  ['pt', AppLocalizationsPt],
+  ['ru', AppLocalizationsRu],
+  ['vi', AppLocalizationsVi],
+  ['zh', AppLocalizationsZh],
+];
+
+// Withdrawn language codes, replaced as the platform's locale object does.
+const withdrawn: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+/** The language part of a locale tag such as "pt-BR" or "zh_Hant_TW", with withdrawn codes mapped. */
+export function canonicalLanguageCode(locale: string): string {
+  const language = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
+  if (withdrawn[language] !== undefined) return withdrawn[language];
+  try {
+    return new Intl.Locale(language).language;
+  } catch {
+    return language;
+  }
+}
+
+export class LocalizationError extends Error {
+  override readonly name = 'LocalizationError';
+}
+
+/** A fresh table for the locale's language; an unsupported language is a programming error. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = canonicalLanguageCode(locale);
+  const found = tables.find(([language]) => language === code);
+  if (found === undefined) {
+    throw new LocalizationError(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
+        'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
+        'reproducible sample app and the gen-l10n configuration that was used.',
+    );
+  }
+  return { ...found[1] };
+}
+
+export const _AppLocalizationsDelegate = {
+  isSupported(locale: string): boolean {
+    const code = canonicalLanguageCode(locale);
+    return tables.some(([language]) => language === code);
+  },
+  load(locale: string): Promise<AppLocalizations> {
+    return Promise.resolve(lookupAppLocalizations(locale));
+  },
+  shouldReload(_old: unknown): boolean {
+    return false;
+  },
+};

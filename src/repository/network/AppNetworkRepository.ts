@@ -1,0 +1,1 @@
+export const AppNetworkRepository = {} as const;

@@ -1,0 +1,1 @@
+export const SneakerNetworkRepository = {} as const;

@@ -1,0 +1,1 @@
+export const TreasureNetworkRepository = {} as const;

@@ -1,0 +1,1 @@
+export const WalletNetworkRepository = {} as const;

@@ -1,0 +1,22 @@
+import { IonProgressBar } from '@ionic/react';
+import { DialogTemplateComponent } from '../../component/DialogTemplateComponent';
+import { AppController } from '../../controller/AppController';
+import type { ScreenHandle } from '../../navigation/ScreenHandle';
+import { DialogNavigatorUtility } from '../../utility/DialogNavigatorUtility';
+
+/** An open loading dialog; closing it removes exactly this dialog, whatever opened above it. */
+export interface LoadingDialog {
+  close(): void;
+}
+
+export const LoadingDialogRoute = {
+  show(context: ScreenHandle, { title }: { title?: string } = {}): LoadingDialog {
+    const text = `${title ?? AppController.of(context).localizations?.loading ?? ''}...`;
+    const opened = DialogNavigatorUtility.openPopup(
+      context,
+      <DialogTemplateComponent title={text} layout={<IonProgressBar type="indeterminate" />} />,
+      { dismissible: false },
+    );
+    return { close: () => void opened?.handle.pop(undefined) };
+  },
+};

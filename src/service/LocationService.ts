@@ -1,0 +1,2 @@
+/** The phone's position service. */
+export const LocationService = {} as const;

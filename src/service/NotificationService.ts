@@ -1,0 +1,4 @@
+/** Push messages and local notifications. */
+export const NotificationService = {
+  async initialise(): Promise<void> {},
+};

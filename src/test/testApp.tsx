@@ -1,0 +1,65 @@
+import { IonApp } from '@ionic/react';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppController } from '../controller/AppController';
+import { assignRepository, assignService, unassignForTest } from '../controller/AppGlobals';
+import { RepositoryController } from '../controller/RepositoryController';
+import { ServiceController } from '../controller/ServiceController';
+import { UserController } from '../controller/UserController';
+import { Navigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import type { ScreenHandle } from '../navigation/ScreenHandle';
+import { MemoryPreferenceBackend } from '../platform/preferences/MemoryPreferenceBackend';
+import { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { installSecureStore } from '../platform/secure/secureStore';
+import { MemorySecureStore } from './MemorySecureStore';
+
+export interface TestApp {
+  readonly navigator: Navigator;
+  /** The handle of the first page. */
+  readonly root: ScreenHandle;
+  readonly preferences: MemoryPreferenceBackend;
+  readonly secure: MemorySecureStore;
+}
+
+/** The app's globals over memory stores, and a navigator drawn with one page. */
+export async function startTestApp(home: ReactNode = <div data-testid="home">home</div>): Promise<TestApp> {
+  unassignForTest();
+  UserController.resetForTest();
+  const preferences = new MemoryPreferenceBackend();
+  PreferenceStore.installInstance(await PreferenceStore.open(preferences));
+  const secure = new MemorySecureStore();
+  installSecureStore(secure);
+  AppController.install(await AppController.initialise());
+  assignRepository(await RepositoryController.setup());
+  assignService(await ServiceController.setup());
+  const navigator = new Navigator();
+  navigator.animated = false;
+  void navigator.push('page', home);
+  const first = navigator.top;
+  if (first === undefined) throw new Error('no first page');
+  render(
+    <IonApp>
+      <NavigatorView navigator={navigator} />
+    </IonApp>,
+  );
+  return { navigator, root: first.handle, preferences, secure };
+}
+
+/** The kinds of the stack's entries, bottom first. */
+export function stackOf(navigator: Navigator): string[] {
+  return navigator.entries.map((e) => e.kind);
+}
+
+/**
+ * Runs a navigator change inside act, so the view has caught up afterwards.
+ * The result comes back boxed: a push's promise must not be awaited here.
+ */
+export async function settle<T>(work: () => T): Promise<[T]> {
+  const box: T[] = [];
+  await act(async () => {
+    box.push(work());
+    await Promise.resolve();
+  });
+  return box as [T];
+}
