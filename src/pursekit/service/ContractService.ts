@@ -118,7 +118,7 @@ export class ContractService {
 
   // Deposits into the player's game account.
 
-  depositBnb(
+  async depositBnb(
     key: string | Uint8Array,
     amount: bigint,
     uid: bigint,
@@ -140,7 +140,7 @@ export class ContractService {
     });
   }
 
-  depositToken1(
+  async depositToken1(
     key: string | Uint8Array,
     amount: bigint,
     uid: bigint,
@@ -153,7 +153,7 @@ export class ContractService {
     });
   }
 
-  depositToken2(
+  async depositToken2(
     key: string | Uint8Array,
     amount: bigint,
     uid: bigint,
@@ -166,7 +166,11 @@ export class ContractService {
     });
   }
 
-  depositUnq(key: string | Uint8Array, uid: bigint, tokenId: bigint): Promise<TransactionRecord | undefined> {
+  async depositUnq(
+    key: string | Uint8Array,
+    uid: bigint,
+    tokenId: bigint,
+  ): Promise<TransactionRecord | undefined> {
     requireUint(uid, 'User id', true);
     requireUint(tokenId, 'Item id', true);
     return this.write({
@@ -180,7 +184,7 @@ export class ContractService {
     });
   }
 
-  depositShoeboxes(
+  async depositShoeboxes(
     key: string | Uint8Array,
     uid: bigint,
     tokenId: bigint,
@@ -198,7 +202,7 @@ export class ContractService {
     });
   }
 
-  depositArtifacts(
+  async depositArtifacts(
     key: string | Uint8Array,
     count: bigint,
     artifactId: bigint,
@@ -220,7 +224,7 @@ export class ContractService {
 
   // Transfers to outside addresses.
 
-  transferBnb(
+  async transferBnb(
     key: string | Uint8Array,
     recipient: string,
     amount: bigint,
@@ -239,7 +243,7 @@ export class ContractService {
     });
   }
 
-  transferToken1(
+  async transferToken1(
     key: string | Uint8Array,
     recipient: string,
     amount: bigint,
@@ -252,7 +256,7 @@ export class ContractService {
     });
   }
 
-  transferToken2(
+  async transferToken2(
     key: string | Uint8Array,
     recipient: string,
     amount: bigint,
@@ -265,7 +269,7 @@ export class ContractService {
     });
   }
 
-  transferUnq(
+  async transferUnq(
     key: string | Uint8Array,
     recipient: string,
     tokenId: bigint,
@@ -273,7 +277,7 @@ export class ContractService {
     return this.transferNft('transfer unq started ', this.shoes, key, recipient, tokenId);
   }
 
-  transferShoeboxes(
+  async transferShoeboxes(
     key: string | Uint8Array,
     recipient: string,
     tokenId: bigint,
@@ -281,7 +285,7 @@ export class ContractService {
     return this.transferNft('transfer shoeboxes started ', this.shoebox, key, recipient, tokenId);
   }
 
-  transferArtifacts(
+  async transferArtifacts(
     key: string | Uint8Array,
     recipient: string,
     count: bigint,
@@ -300,7 +304,7 @@ export class ContractService {
     });
   }
 
-  private depositToken(
+  private async depositToken(
     label: string,
     token: TokenContract,
     key: string | Uint8Array,
@@ -323,7 +327,7 @@ export class ContractService {
     });
   }
 
-  private transferToken(
+  private async transferToken(
     label: string,
     token: TokenContract,
     key: string | Uint8Array,
@@ -341,7 +345,7 @@ export class ContractService {
     });
   }
 
-  private transferNft(
+  private async transferNft(
     label: string,
     nft: NftContract,
     key: string | Uint8Array,
