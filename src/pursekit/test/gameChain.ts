@@ -14,7 +14,7 @@ import { privateKeyToAccount } from 'viem/accounts';
 import { NetworkType } from '../model/NetworkType';
 import type { NetworkConfigParams } from '../network_config';
 import { startAnvil, type AnvilNode } from './anvil';
-import { compileContracts, type CompiledContract } from './compileContracts';
+import { compileContracts, type CompiledContract, type ContractName } from './compileContracts';
 
 /** anvil's first account: it deploys the contracts and mints the assets. */
 export const DEPLOYER_KEY: Hex = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
@@ -36,7 +36,7 @@ export interface GameContracts {
 export interface GameChain {
   readonly anvil: AnvilNode;
   readonly contracts: GameContracts;
-  readonly compiled: Record<string, CompiledContract>;
+  readonly compiled: Record<ContractName, CompiledContract>;
   readonly reader: PublicClient;
   /** The network configuration of the local deployment. */
   readonly config: NetworkConfigParams;
