@@ -1,0 +1,61 @@
+import { addressOfKey, storedKeyText } from '../utils/KeyUtility';
+import { secretOfMnemonic } from '../utils/MnemonicUtility';
+import { hexToBytesStrict } from '../utils/HexUtility';
+import type { UnlockedKeystore } from './KeystoreCodec';
+import { KeystoreRunner } from './KeystoreRunner';
+import type { ConfigurationService } from './ConfigurationService';
+
+/** Key derivation, the two encrypted records and unlocking. */
+export class AddressService {
+  constructor(readonly configurationService: ConfigurationService) {}
+
+  /** The key of a phrase (already found valid) in its stored form: 66 lower-case hex digits. */
+  async getPrivateKey(phrase: string): Promise<string> {
+    const secret = secretOfMnemonic(phrase);
+    try {
+      return storedKeyText(secret);
+    } finally {
+      secret.fill(0);
+    }
+  }
+
+  /** "0x" and 40 lower-case hex digits. */
+  async getPublicAddress(privateKey: string | Uint8Array): Promise<string> {
+    return addressOfKey(privateKey);
+  }
+
+  /** Stores the phrase record, then the keystore record, then the setup flag. */
+  async setupFromMnemonic(phrase: string, passcode: string): Promise<boolean> {
+    const credentials = hexToBytesStrict(await this.getPrivateKey(phrase), 'The wallet key');
+    let keystore: string;
+    let mnemonics: string;
+    try {
+      [keystore, mnemonics] = await Promise.all([
+        KeystoreRunner.walletToJson({ credentials, password: passcode }),
+        this.encryptMnemonics(phrase, passcode),
+      ]);
+    } finally {
+      credentials.fill(0);
+    }
+    await this.configurationService.setEncryptedMnemonics(mnemonics);
+    await this.configurationService.setEncryptedJson(keystore);
+    await this.configurationService.setupDone();
+    return true;
+  }
+
+  /** The phrase record as JSON text. */
+  encryptMnemonics(phrase: string, passcode: string): Promise<string> {
+    return KeystoreRunner.encryptMnemonics({ phrase, password: passcode });
+  }
+
+  /** The stored keystore unlocked with the passcode, or nothing (no record, wrong passcode, damaged record). */
+  async unlockWallet(passcode: string): Promise<UnlockedKeystore | undefined> {
+    const json = this.configurationService.getEncryptedJson();
+    if (json === undefined || json === '') return undefined;
+    try {
+      return await KeystoreRunner.walletFromJson({ json, password: passcode });
+    } catch {
+      return undefined;
+    }
+  }
+}
