@@ -1,25 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installTemporaryFolder } from '../platform/files/temporaryFolder';
 import { FileStorageUtility } from './FileStorageUtility';
 import { LoggerUtility } from './LoggerUtility';
 
-afterEach(() => {
-  installTemporaryFolder(undefined);
-  vi.unstubAllGlobals();
-});
+afterEach(() => installTemporaryFolder(undefined));
 
 describe('FileStorageUtility.set', () => {
   it('writes "activity_summary.png", the second card replacing the first', async () => {
     // The page's blob URLs are the edge here: jsdom has none.
     let made = 0;
     const revoked: string[] = [];
-    vi.stubGlobal(
-      'URL',
-      Object.assign(URL, {
-        createObjectURL: () => `blob:card-${++made}`,
-        revokeObjectURL: (url: string) => void revoked.push(url),
-      }),
-    );
+    const saved = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+    URL.createObjectURL = () => `blob:card-${++made}`;
+    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    onTestFinished(() => {
+      URL.createObjectURL = saved.create;
+      URL.revokeObjectURL = saved.revoke;
+    });
     const first = await FileStorageUtility.set(new Uint8Array([1, 2, 3]));
     const second = await FileStorageUtility.set(new Uint8Array([4, 5]));
     expect([first?.name, first?.uri, second?.uri]).toEqual([
