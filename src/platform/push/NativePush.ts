@@ -1,8 +1,14 @@
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { registerPlugin } from '@capacitor/core';
 import { platformName } from '../isNativePlatform';
 import type { PushPlatform } from './types';
 
+// The push client is reached by its registered native name, made on first use:
+// the plugin's own module would pull its web client (and the Firebase web SDK)
+// into the bundle, which the app never uses.
+let firebase: FirebaseMessagingPlugin | undefined;
+const messaging = async () => (firebase ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
 // Loaded on first use, so the web bundle's first chunk carries none of it.
-const messaging = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
 const local = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
 
 async function readToken(): Promise<string> {
