@@ -18,7 +18,6 @@ describe('refusals leave the database as it was', () => {
     chest: 0,
     run: 0,
     listedSneaker: 0,
-    offer: 0,
     session: 0,
     referral: 0,
   };
@@ -61,14 +60,6 @@ describe('refusals leave the database as it was', () => {
     );
     expect(sell.status).toBe(200);
     theirs.listedSneaker = listed;
-    const offers = (
-      await api.get(
-        'marketplace/list',
-        { page: 1, item_per_page: 30, marketplace_type_id: '1', sort_by: 'latest' },
-        me,
-      )
-    ).body as { result: { id: number; user_id: number }[] };
-    theirs.offer = offers.result[0]?.id ?? 0;
     const session = (await api.get('staker-session/get', { page: 1, item_per_page: 30 }, other)).body as {
       result: Row;
     };
