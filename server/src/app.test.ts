@@ -121,3 +121,150 @@ describe('main', () => {
     }
   }, 20_000);
 });
+
+describe('every endpoint', () => {
+  const GARBAGE: unknown[] = [
+    '',
+    '-1',
+    'abc',
+    '1e999',
+    '99999999999999999999',
+    '0',
+    '1',
+    null,
+    [],
+    {},
+    [1, 2],
+    1.5,
+    true,
+    'x'.repeat(5000),
+  ];
+  const KEYS = [
+    'inventory_id',
+    'page',
+    'item_per_page',
+    'marketplace_type_id',
+    'item_id',
+    'price',
+    'otp_code',
+    'run_id',
+    'run_data',
+    'slot',
+    'sneaker_inventory_id',
+    'gem_inventory_id',
+    'parent_1_id',
+    'parent_2_id',
+    'sacrifice_gem_inventory_ids',
+    'main_gem_inventory_id',
+    'sacrifice_gem_1_inventory_id',
+    'user_treasure_box_id',
+    'staker_session_id',
+    'user_sneaker_inventory_ids',
+    'user_sneaker_inventory_id',
+    'amount',
+    'token_name',
+    'tx_hash',
+    'status',
+    'tx_time',
+    'tx_type',
+    'nft_id',
+    'email',
+    'password',
+    'platform',
+    'referral_code',
+    'new_password',
+    'full_name',
+    'gender',
+    'country',
+    'language_iso',
+    'message',
+    'referral_code_id',
+    'notification_id',
+    'fcm_token',
+    'app_version',
+    'network_version',
+    'starter_pack_id',
+    'walker_amount',
+    'wallet_address',
+    'nickname',
+    'efficiency_point',
+    'sort_by',
+    'sort_desc',
+    'level',
+    'type_id',
+    'is_favourite',
+    'filter_type_id',
+    'gem_upgrade_inventory_id',
+    'stage',
+    'token_type',
+    'marketplace_id',
+    'nft_sneaker_id[]',
+    'shoebox_id[]',
+    'sacrifice_gem_inventory_ids[]',
+  ];
+
+  it('answers garbage parameters with a 4xx JSON error, never a 500', async () => {
+    const app = await buildServer();
+    try {
+      const login = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: 'demo@kelvra.test', password: 'KelvraDemo1!', platform: 'android' },
+      });
+      const headers = { authorization: `Bearer ${(JSON.parse(login.body) as { token: string }).token}` };
+      const routes = app
+        .printRoutes({ commonPrefix: false })
+        .split('\n')
+        .map((line) => /(\/api\/[^\s(]+) \(([A-Z, ]+)\)/.exec(line))
+        .filter((m): m is RegExpExecArray => m !== null)
+        .map((m) => ({
+          path: (m[1] ?? '').replace(':slug', 'privacy-policy'),
+          methods: (m[2] ?? '').split(', '),
+        }));
+      expect(routes.length).toBeGreaterThan(80);
+      const failures: string[] = [];
+      for (const { path, methods } of routes) {
+        for (const value of GARBAGE) {
+          const asText = typeof value === 'object' ? JSON.stringify(value) : String(value);
+          const form = KEYS.map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(asText)}`).join('&');
+          const calls = methods.includes('POST')
+            ? [
+                {
+                  method: 'POST' as const,
+                  url: path,
+                  payload: JSON.stringify(Object.fromEntries(KEYS.map((k) => [k, value]))),
+                  type: 'application/json',
+                },
+                {
+                  method: 'POST' as const,
+                  url: path,
+                  payload: form,
+                  type: 'application/x-www-form-urlencoded',
+                },
+                {
+                  method: 'POST' as const,
+                  url: path,
+                  payload: JSON.stringify(value),
+                  type: 'application/json',
+                },
+              ]
+            : [{ method: 'GET' as const, url: `${path}?${form}`, payload: undefined, type: undefined }];
+          for (const call of calls) {
+            const response = await app.inject({
+              method: call.method,
+              url: call.url,
+              payload: call.payload,
+              headers: call.type ? { ...headers, 'content-type': call.type } : headers,
+            });
+            const json = String(response.headers['content-type']).startsWith('application/json');
+            if (response.statusCode >= 500 || !json)
+              failures.push(`${call.method} ${path} ${asText.slice(0, 20)}: ${response.statusCode}`);
+          }
+        }
+      }
+      expect(failures).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  }, 30_000);
+});
