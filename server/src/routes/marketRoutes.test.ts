@@ -80,6 +80,73 @@ describe('marketplace', () => {
     expect((await offers('3')).some((o) => o.id === offer?.id)).toBe(false);
   });
 
+  it('hands a sold sneaker over with the artifact fitted to it', async () => {
+    const walker = (
+      (
+        await api.get(
+          'sneaker-inventory/list',
+          { page: 1, item_per_page: 30, type_id: '1', is_wallet_page: 'true' },
+          seller,
+        )
+      ).body as {
+        result: { id: number; Sneaker: { gem_slot_1_type_id: string } }[];
+      }
+    ).result[0];
+    const id = walker?.id ?? 0;
+    const gem = (
+      (
+        await api.get(
+          'user-gem/list',
+          {
+            page: 1,
+            item_per_page: 30,
+            filter_type_id: '3',
+            gem_type_id: walker?.Sneaker.gem_slot_1_type_id ?? '',
+          },
+          seller,
+        )
+      ).body as { result: { id: number }[] }
+    ).result[0];
+    expect(
+      (await api.post('sneaker-inventory/gem-slot/unlock', { inventory_id: id, slot: 1 }, seller)).status,
+    ).toBe(200);
+    expect(
+      (
+        await api.post(
+          'sneaker-inventory/gem-slot/insert',
+          { sneaker_inventory_id: id, gem_inventory_id: gem?.id ?? 0, slot: 1 },
+          seller,
+        )
+      ).status,
+    ).toBe(200);
+    const sell = {
+      marketplace_type_id: '1',
+      item_id: id,
+      price: '0.1',
+      otp_code: await api.requestCode('demo@kelvra.test'),
+    };
+    expect((await api.post('marketplace/sell', sell, seller)).status).toBe(200);
+    // While listed, the artifact stays in.
+    expect(
+      (await api.post('sneaker-inventory/gem-slot/remove', { sneaker_inventory_id: id, slot: 1 }, seller))
+        .status,
+    ).toBe(400);
+
+    const offer = (await offers('1', { sort_by: 'latest' })).find((o) => o.marketplaceable.id === id);
+    const buy = await api.post(
+      'marketplace/buy',
+      { marketplace_id: offer?.id ?? 0, otp_code: await api.requestCode('buyer@example.com') },
+      buyer,
+    );
+    expect(buy.status).toBe(200);
+    expect((await api.get('user-gem/get', { inventory_id: gem?.id ?? 0 }, buyer)).status).toBe(200);
+    expect((await api.get('user-gem/get', { inventory_id: gem?.id ?? 0 }, seller)).status).toBe(404);
+    expect(
+      (await api.post('sneaker-inventory/gem-slot/remove', { sneaker_inventory_id: id, slot: 1 }, buyer))
+        .status,
+    ).toBe(200);
+  });
+
   it('keeps the one-time code when a purchase is refused, and uses it up when one succeeds', async () => {
     const [dear] = await offers('1', { sort_by: 'price', sort_desc: '1' });
     const { user } = (await api.get('auth/get', {}, buyer)).body as { user: { bnb_total: number } };

@@ -148,6 +148,8 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
             "UPDATE sneakers SET user_id = ?, is_new = 1, is_favourite = 0, nickname = '' WHERE id = ?",
           )
           .run(user.id, offer.item_id);
+        // Fitted artifacts are part of the sneaker and change hands with it.
+        ctx.db.prepare('UPDATE gems SET user_id = ? WHERE sneaker_id = ?').run(user.id, offer.item_id);
         ctx.db
           .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
           .run(offer.seller_id, offer.item_id);

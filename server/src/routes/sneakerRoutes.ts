@@ -385,6 +385,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const slot = params.int('slot', 1, 4);
     params.done();
     const row = Owned.sneaker(ctx.db, user.id, id, 'sneaker_inventory_id');
+    if (ItemViews.openOfferId(ctx.db, 1, row.id) !== null) throw ApiError.rule('This sneaker is on sale.');
     const result = ctx.db
       .prepare('UPDATE gems SET sneaker_id = NULL, slot = NULL WHERE sneaker_id = ? AND slot = ?')
       .run(row.id, slot);
