@@ -7,10 +7,10 @@ import { ItemViews, MARKET_TYPE, type OfferRow } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { OneTimeCodes } from '../game/OneTimeCodes.js';
 import { Owned } from '../game/Owned.js';
+import { Where } from '../game/Where.js';
 import { ApiError } from '../http/ApiError.js';
 import type { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
-import { Where } from '../game/Where.js';
 
 const TYPE_IDS = ['1', '2', '3'] as const;
 const KIND: Record<number, { table: string; name: string }> = {
