@@ -54,7 +54,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/auth/login', async (request) => {
     const params = Requests.body(request);
-    const email = params.text('email', { max: 254 });
+    const email = params.email();
     const password = params.text('password', { max: 128, trim: false });
     const platform = params.choice('platform', PLATFORMS);
     params.done();

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
 import { Catalog } from '../data/Catalog.js';
 import { GameRules } from '../data/GameRules.js';
@@ -6,10 +6,10 @@ import { Money } from '../data/Money.js';
 import { ItemViews, MARKET_TYPE, type GemRow } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
+import { Where } from '../game/Where.js';
 import { ApiError } from '../http/ApiError.js';
 import type { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
-import { Where } from '../game/Where.js';
 
 const FREE = `g.sneaker_id IS NULL AND NOT EXISTS
   (SELECT 1 FROM market_offers o WHERE o.type_id = 3 AND o.item_id = g.id AND o.closed_at IS NULL)`;
@@ -92,7 +92,7 @@ export function artifactRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   };
 
-  const outcome = (request: Parameters<typeof Requests.view>[1], gemId: number, success: boolean) => {
+  const outcome = (request: FastifyRequest, gemId: number, success: boolean) => {
     const gem = ctx.db.prepare('SELECT * FROM gems WHERE id = ?').get(gemId) as GemRow;
     return {
       result: {

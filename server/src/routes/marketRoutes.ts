@@ -7,10 +7,10 @@ import { ItemViews, MARKET_TYPE, type OfferRow } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { OneTimeCodes } from '../game/OneTimeCodes.js';
 import { Owned } from '../game/Owned.js';
+import { Where } from '../game/Where.js';
 import { ApiError } from '../http/ApiError.js';
 import type { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
-import { Where } from '../game/Where.js';
 
 const TYPE_IDS = ['1', '2', '3'] as const;
 const KIND: Record<number, { table: string; name: string }> = {
@@ -148,6 +148,8 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
             "UPDATE sneakers SET user_id = ?, is_new = 1, is_favourite = 0, nickname = '' WHERE id = ?",
           )
           .run(user.id, offer.item_id);
+        // Fitted artifacts are part of the sneaker and change hands with it.
+        ctx.db.prepare('UPDATE gems SET user_id = ? WHERE sneaker_id = ?').run(user.id, offer.item_id);
         ctx.db
           .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
           .run(offer.seller_id, offer.item_id);

@@ -7,9 +7,9 @@ import { Money } from '../data/Money.js';
 import { ItemViews, MARKET_TYPE, type ShoeboxRow, type SneakerRow } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
+import { Where } from '../game/Where.js';
 import { ApiError } from '../http/ApiError.js';
 import { Requests } from '../http/Requests.js';
-import { Where } from '../game/Where.js';
 import { minutesLeft } from './sneakerRoutes.js';
 
 const NOT_ON_SALE = `NOT EXISTS (SELECT 1 FROM market_offers o WHERE o.type_id = 2 AND o.item_id = b.id AND o.closed_at IS NULL)`;

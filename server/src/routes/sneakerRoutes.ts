@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
 import { Catalog } from '../data/Catalog.js';
 import { GameRules } from '../data/GameRules.js';
@@ -7,9 +7,9 @@ import { Money } from '../data/Money.js';
 import { ItemViews, slotUnlocked, type ChestRow, type SneakerRow } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
+import { Where } from '../game/Where.js';
 import { ApiError } from '../http/ApiError.js';
 import { Requests } from '../http/Requests.js';
-import { Where } from '../game/Where.js';
 
 const NOT_ON_SALE = `NOT EXISTS (SELECT 1 FROM market_offers o WHERE o.type_id = 1 AND o.item_id = s.id AND o.closed_at IS NULL)`;
 
@@ -40,7 +40,7 @@ function levelUpEligible(ctx: AppContext, row: SneakerRow, now: number): string 
 }
 
 export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const ownedFromBody = (request: Parameters<typeof Requests.user>[1], field = 'inventory_id') => {
+  const ownedFromBody = (request: FastifyRequest, field = 'inventory_id') => {
     const user = Requests.user(ctx, request);
     const params = request.method === 'GET' ? Requests.query(request) : Requests.body(request);
     const id = params.id(field);
@@ -385,6 +385,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const slot = params.int('slot', 1, 4);
     params.done();
     const row = Owned.sneaker(ctx.db, user.id, id, 'sneaker_inventory_id');
+    if (ItemViews.openOfferId(ctx.db, 1, row.id) !== null) throw ApiError.rule('This sneaker is on sale.');
     const result = ctx.db
       .prepare('UPDATE gems SET sneaker_id = NULL, slot = NULL WHERE sneaker_id = ? AND slot = ?')
       .run(row.id, slot);

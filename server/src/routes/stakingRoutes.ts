@@ -5,10 +5,10 @@ import { Money } from '../data/Money.js';
 import { ItemViews, type SneakerRow } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
+import { Where } from '../game/Where.js';
 import { ApiError } from '../http/ApiError.js';
 import type { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
-import { Where } from '../game/Where.js';
 
 interface SessionRow {
   id: number;
