@@ -7,8 +7,8 @@ export const WalletCreateSteps = {
 } as const;
 export type WalletCreateSteps = (typeof WalletCreateSteps)[keyof typeof WalletCreateSteps];
 
-export const WalletSetupMethod = { createNew: 'createNew' } as const;
-export type WalletSetupMethod = (typeof WalletSetupMethod)[keyof typeof WalletSetupMethod];
+const WalletSetupMethod = { createNew: 'createNew' } as const;
+type WalletSetupMethod = (typeof WalletSetupMethod)[keyof typeof WalletSetupMethod];
 
 /**
  * The state of wallet creation or restore. The passcode is not part of it:

@@ -1,16 +1,21 @@
-import { addressOfKey, storedKeyText } from '../utils/KeyUtility';
-import { secretOfMnemonic } from '../utils/MnemonicUtility';
 import { hexToBytesStrict } from '../utils/HexUtility';
 import type { UnlockedKeystore } from './KeystoreCodec';
 import { KeystoreRunner } from './KeystoreRunner';
 import type { ConfigurationService } from './ConfigurationService';
 
-/** Key derivation, the two encrypted records and unlocking. */
+/**
+ * Key derivation, the two encrypted records and unlocking. The derivation
+ * and curve code is loaded on first use: start-up never needs it.
+ */
 export class AddressService {
   constructor(readonly configurationService: ConfigurationService) {}
 
   /** The key of a phrase (already found valid) in its stored form: 66 lower-case hex digits. */
   async getPrivateKey(phrase: string): Promise<string> {
+    const [{ secretOfMnemonic }, { storedKeyText }] = await Promise.all([
+      import('../utils/MnemonicUtility'),
+      import('../utils/KeyUtility'),
+    ]);
     const secret = secretOfMnemonic(phrase);
     try {
       return storedKeyText(secret);
@@ -21,6 +26,7 @@ export class AddressService {
 
   /** "0x" and 40 lower-case hex digits. */
   async getPublicAddress(privateKey: string | Uint8Array): Promise<string> {
+    const { addressOfKey } = await import('../utils/KeyUtility');
     return addressOfKey(privateKey);
   }
 

@@ -1,5 +1,4 @@
 import { createClient, rpcSchema, type Address, type Hex, type Transport } from 'viem';
-import { signLegacyTransaction } from '../utils/TransactionSigner';
 
 /** The signing credentials of one write: the 32-byte secret and its address. */
 export interface Credentials {
@@ -157,6 +156,7 @@ export class ChainClient {
     const nonce = await this.pendingNonce(credentials.address);
     const gas = await this.estimateGas(credentials.address, transaction, { gasPrice, withValue: true });
     const chainId = options.chainId ?? (await this.netVersion());
+    const { signLegacyTransaction } = await import('../utils/TransactionSigner');
     const signed = await signLegacyTransaction(credentials.secret, {
       chainId,
       nonce,

@@ -47,6 +47,16 @@ beforeEach(() => {
   pauses.length = 0;
 });
 
+/**
+ * The requests in order, a run of receipt checks counted as one: under load
+ * the node may answer the first check before it has mined the block.
+ */
+function sequence(): string[] {
+  return recorder
+    .methods()
+    .filter((method, index, all) => method !== 'eth_getTransactionReceipt' || all[index - 1] !== method);
+}
+
 /** Confirms the fee and keeps what the service handed over. */
 function confirmFee() {
   const seen: { gas?: bigint; gasPrice?: bigint } = {};
@@ -88,7 +98,7 @@ describe('ContractService against a local chain', () => {
     recorder.clear();
     expect(await service.getArtifacts(PLAYER, [1n, 2n, 3n, 4n, 5n, 6n])).toEqual([4n, 1n, 0n, 7n, 2n, 9n]);
     // One call, the address once per id.
-    expect(recorder.methods()).toEqual(['eth_call']);
+    expect(sequence()).toEqual(['eth_call']);
   });
 
   it('approves first when the allowance is short, then deposits ZEP at the confirmed price', async () => {
@@ -102,7 +112,7 @@ describe('ContractService against a local chain', () => {
     );
 
     expect(record).toMatchObject({ status: true, pending: false });
-    expect(recorder.methods()).toEqual([
+    expect(sequence()).toEqual([
       'net_version',
       'eth_call',
       ...SIGN,
@@ -113,8 +123,9 @@ describe('ContractService against a local chain', () => {
       ...RECEIPT,
       'eth_getBlockByNumber',
     ]);
-    // A pause follows every receipt check, also the one that brings the receipt.
-    expect(pauses).toEqual([3000, 3000]);
+    // A pause of 3 s follows every receipt check, also the one that brings the receipt.
+    const checks = recorder.methods().filter((method) => method === 'eth_getTransactionReceipt');
+    expect(pauses).toEqual(checks.map(() => 3000));
     const [approval, deposit] = recorder.sentHashes();
     if (approval === undefined || deposit === undefined || record === undefined) throw new Error('two sends');
     expect(record.txHash).toBe(deposit);
@@ -146,7 +157,7 @@ describe('ContractService against a local chain', () => {
     );
 
     expect(record).toMatchObject({ status: true, pending: false });
-    expect(recorder.methods()).toEqual([
+    expect(sequence()).toEqual([
       'net_version',
       'eth_call',
       'eth_estimateGas',
@@ -179,7 +190,7 @@ describe('ContractService against a local chain', () => {
 
     expect(record).toBeUndefined();
     expect(shown).toHaveLength(1);
-    expect(recorder.methods()).toEqual(['net_version', 'eth_estimateGas', 'eth_gasPrice']);
+    expect(sequence()).toEqual(['net_version', 'eth_estimateGas', 'eth_gasPrice']);
   });
 
   it.each([
@@ -191,7 +202,7 @@ describe('ContractService against a local chain', () => {
       const record = await service[operation](PLAYER_KEY, 31n, id);
 
       expect(record).toMatchObject({ status: true, pending: false });
-      expect(recorder.methods()).toEqual([
+      expect(sequence()).toEqual([
         'net_version',
         'eth_call',
         ...SIGN,
@@ -259,7 +270,7 @@ describe('ContractService against a local chain', () => {
       expect(
         await service.depositBnb(PLAYER_KEY, ZEP, 1n, fee.confirmation, fee.onEstimatedGas),
       ).toBeUndefined();
-      expect(recorder.methods()).toEqual(['net_version', 'eth_estimateGas']);
+      expect(sequence()).toEqual(['net_version', 'eth_estimateGas']);
     } finally {
       await chain.admin(chain.contracts.main, mainAbi(), 'setPaused', [false]);
     }
@@ -296,7 +307,7 @@ describe('outside transfers', () => {
     );
 
     expect(record).toMatchObject({ status: true, pending: false });
-    expect(recorder.methods()).toEqual([
+    expect(sequence()).toEqual([
       'net_version',
       'eth_estimateGas',
       'eth_gasPrice',
@@ -319,7 +330,7 @@ describe('outside transfers', () => {
     const record = await service[operation](PLAYER_KEY, OUTSIDE, ZEP, fee.confirmation, fee.onEstimatedGas);
 
     expect(record).toMatchObject({ status: true, pending: false });
-    expect(recorder.methods()).toEqual([
+    expect(sequence()).toEqual([
       'net_version',
       'eth_estimateGas',
       'eth_gasPrice',
@@ -337,7 +348,7 @@ describe('outside transfers', () => {
     const record = await service[operation](PLAYER_KEY, OUTSIDE, id);
 
     expect(record).toMatchObject({ status: true, pending: false });
-    expect(recorder.methods()).toEqual([
+    expect(sequence()).toEqual([
       'net_version',
       'eth_estimateGas',
       ...SIGN,
@@ -380,7 +391,7 @@ describe('input refused before any request', () => {
     ['a key out of range', () => service.depositUnq('00'.repeat(33), 1n, 1n)],
   ])('%s', async (_case, operation) => {
     await expect(operation()).rejects.toThrow();
-    expect(recorder.methods()).toEqual([]);
+    expect(sequence()).toEqual([]);
   });
 
   it('never puts the key into the error', async () => {

@@ -2,7 +2,6 @@ import type { Address, Hex } from 'viem';
 import { LoggerUtility } from '../../utility/LoggerUtility';
 import type { TransactionRecord } from '../model/TransactionRecord';
 import { parseChainAddress, requireUint } from '../utils/AmountUtility';
-import { addressOfKey, secretOfKey } from '../utils/KeyUtility';
 import { durationSetting } from '../utils/settings';
 import type { ArtifactsContract } from './ArtifactsContract';
 import type { BaseTransaction, ChainClient, Credentials } from './ChainClient';
@@ -83,7 +82,9 @@ export class ContractService {
   }
 
   /** Signing credentials of a key; the address is derived here, without a request. */
-  getCredentials(key: string | Uint8Array): Credentials {
+  async getCredentials(key: string | Uint8Array): Promise<Credentials> {
+    // The curve code is loaded with the first write, not at start-up.
+    const { addressOfKey, secretOfKey } = await import('../utils/KeyUtility');
     return { address: addressOfKey(key), secret: secretOfKey(key) };
   }
 
@@ -404,7 +405,7 @@ export class ContractService {
 
   private async write(steps: WriteSteps): Promise<TransactionRecord | undefined> {
     // Failures up to the network id reach the caller; from there on they end with no record.
-    const credentials = this.getCredentials(steps.key);
+    const credentials = await this.getCredentials(steps.key);
     try {
       const networkId = await this.client.netVersion();
       return await this.guarded(steps, credentials, networkId);

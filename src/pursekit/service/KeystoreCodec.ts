@@ -8,7 +8,7 @@ import { bytesToHexPlain, hexToBytesStrict } from '../utils/HexUtility';
 import { formatUuid, generateUuidV4 } from '../utils/UuidUtility';
 
 /** The scrypt settings of every record this app writes. */
-export const SCRYPT_SETTINGS = { dklen: 32, n: 8192, r: 8, p: 1 } as const;
+const SCRYPT_SETTINGS = { dklen: 32, n: 8192, r: 8, p: 1 } as const;
 
 /** What an unlocked record gives back: the plaintext (the key) and the record's id. */
 export interface UnlockedKeystore {

@@ -1,18 +1,19 @@
 import { wrap, type Remote } from 'comlink';
 import type { UnlockedKeystore } from './KeystoreCodec';
-import { KeystoreJobs } from './KeystoreJobs';
+import type { KeystoreJobs } from './KeystoreJobs';
 
 type Jobs = typeof KeystoreJobs;
 
 /**
  * One keystore job off the UI thread: a fresh worker per job, ended with it,
  * so no key or password stays behind in a worker. Where there are no workers
- * (tests under node) the same job runs here, behind the same promise.
+ * (tests under node) the same job runs here, behind the same promise. The
+ * cipher code is loaded only then, so it stays out of the start-up bundle.
  */
 async function run<T>(remote: (jobs: Remote<Jobs>) => Promise<T>, local: (jobs: Jobs) => T): Promise<T> {
   if (typeof Worker === 'undefined') {
-    await Promise.resolve();
-    return local(KeystoreJobs);
+    const { KeystoreJobs: jobs } = await import('./KeystoreJobs');
+    return local(jobs);
   }
   const { default: KeystoreWorker } = await import('./KeystoreWorker?worker');
   const worker = new KeystoreWorker();

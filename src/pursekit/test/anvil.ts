@@ -1,27 +1,22 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface AnvilNode {
   readonly rpcUrl: string;
   stop(): Promise<void>;
 }
 
-const require = createRequire(import.meta.url);
-
-function anvilBinary(): string {
-  return join(dirname(require.resolve('@foundry-rs/anvil-linux-amd64/package.json')), 'bin', 'anvil');
-}
+// The binary that @foundry-rs/anvil installed for this machine, spawned directly.
+const ARCH = process.arch === 'x64' ? 'amd64' : process.arch;
+const ANVIL = fileURLToPath(
+  new URL(`../../../node_modules/@foundry-rs/anvil-${process.platform}-${ARCH}/bin/anvil`, import.meta.url),
+);
 
 /** Starts anvil on a free loopback port with chain id 97 and waits until it listens. */
 export function startAnvil(): Promise<AnvilNode> {
-  const child: ChildProcess = spawn(
-    anvilBinary(),
-    ['--chain-id', '97', '--host', '127.0.0.1', '--port', '0'],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const child: ChildProcess = spawn(ANVIL, ['--chain-id', '97', '--host', '127.0.0.1', '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => fail(new Error(`anvil did not start:\n${output}`)), 15_000);

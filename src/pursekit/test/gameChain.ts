@@ -17,14 +17,14 @@ import { startAnvil, type AnvilNode } from './anvil';
 import { compileContracts, type CompiledContract, type ContractName } from './compileContracts';
 
 /** anvil's first account: it deploys the contracts and mints the assets. */
-export const DEPLOYER_KEY: Hex = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
+const DEPLOYER_KEY: Hex = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
 /** The player of the tests: the "abandon ... about" phrase at the wallet's path. */
 export const PLAYER_PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 export const PLAYER_KEY = '001ab42cc412b618bdea3a599e3c9bae199ebf030895b039e9db1e30dafb12b727';
 export const PLAYER: Address = '0x9858effd232b4033e47d90003d41ec34ecaeda94';
 
-export interface GameContracts {
+interface GameContracts {
   readonly token1: Address;
   readonly token2: Address;
   readonly shoes: Address;
@@ -143,7 +143,7 @@ export async function startGameChain(): Promise<GameChain> {
   }
 }
 
-export interface RecordedRequest {
+interface RecordedRequest {
   readonly method: string;
   readonly params: readonly unknown[];
   result?: unknown;

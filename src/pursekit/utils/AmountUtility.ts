@@ -1,4 +1,4 @@
-import { isAddress, type Address } from 'viem';
+import { checksumAddress, type Address } from 'viem';
 
 const DECIMAL = /^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 const WHOLE = /^[0-9]+$/;
@@ -41,10 +41,13 @@ export function parseItemCount(text: string): bigint {
  * a valid checksum, so a mistyped one is refused. Returned in lower case.
  */
 export function parseChainAddress(text: string): Address {
-  if (!/^0x[0-9a-fA-F]{40}$/.test(text) || !isAddress(text, { strict: true })) {
-    throw new TypeError(`Address "${text}" is not a valid chain address`);
-  }
-  return text.toLowerCase() as Address;
+  const digits = text.slice(2);
+  const lower = `0x${digits.toLowerCase()}` as Address;
+  const checked =
+    /^0x[0-9a-fA-F]{40}$/.test(text) &&
+    (digits === digits.toLowerCase() || digits === digits.toUpperCase() || checksumAddress(lower) === text);
+  if (!checked) throw new TypeError(`Address "${text}" is not a valid chain address`);
+  return lower;
 }
 
 /** Chain integers at the service's boundary: ids, counts and amounts are never negative. */

@@ -3,7 +3,7 @@ import { entropyToMnemonic, mnemonicToSeedSync, validateMnemonic } from '@scure/
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { randomBytes } from '@noble/hashes/utils.js';
 
-export const DERIVATION_PATH = "m/44'/60'/0'/0/0";
+const DERIVATION_PATH = "m/44'/60'/0'/0/0";
 
 /** A new phrase: 12 English words over 128 random bits. */
 export function generateMnemonicPhrase(): string {
