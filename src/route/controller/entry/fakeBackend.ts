@@ -24,7 +24,9 @@ export const defaultRoutes: Readonly<Record<string, Route>> = {
   'app-version/check': { body: { statusCode: '1', url: '' } },
   'auth/update-fcm': { body: { result: true } },
   'app-feature-flag/list': { body: { result: [] } },
-  'auth/get': { body: { user: { id: '7', full_name: 'Ann Runner', email: 'ann@kelvra.test', hasPassword: true } } },
+  'auth/get': {
+    body: { user: { id: '7', full_name: 'Ann Runner', email: 'ann@kelvra.test', hasPassword: true } },
+  },
   'dashboard/get': { body: { sneaker_list: [], user_treasure_box: [] } },
 };
 

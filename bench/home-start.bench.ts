@@ -1,0 +1,51 @@
+// Time from a cold start to the Home tab drawn for the demo player, in Chromium with a
+// phone viewport and a 4x CPU slow-down, less the splash's fixed 2 s. Needs `npm run build`.
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/src/app';
+
+const splashMilliseconds = 2000;
+const runs = 5;
+
+const app = await buildServer({ dbPath: ':memory:', staticDir: 'dist' });
+const address = await app.listen({ host: '127.0.0.1', port: 0 });
+
+// The demo player's session, made once and stored before each start as the app would have it.
+const login = await fetch(`${address}/api/auth/login`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams({ email: 'demo@kelvra.test', password: 'KelvraDemo1!', platform: 'android' }),
+});
+const { token } = (await login.json()) as { token: string };
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const times: number[] = [];
+for (let i = 0; i < runs; i += 1) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  await context.addInitScript(
+    (session) => localStorage.setItem('kelvra.secure.session_token', session),
+    token,
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(address);
+  // The tab's body replaces its placeholders once "dashboard/get" has been drawn.
+  await page.locator('[data-testid="home"][data-has-sneakers="true"]').waitFor({ timeout: 60_000 });
+  const drawn = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+      ),
+  );
+  times.push(drawn - splashMilliseconds);
+  await context.close();
+}
+times.sort((a, b) => a - b);
+console.log(
+  `home tab drawn after a cold start: median ${times[Math.floor(runs / 2)]?.toFixed(0)} ms beyond the splash's 2 s, with 4x CPU slow-down (target < 1500 ms)`,
+);
+await browser.close();
+await app.close();
