@@ -1,4 +1,3 @@
-import { hexToBytesStrict } from '../utils/HexUtility';
 import type { UnlockedKeystore } from './KeystoreCodec';
 import { KeystoreRunner } from './KeystoreRunner';
 import type { ConfigurationService } from './ConfigurationService';
@@ -32,7 +31,12 @@ export class AddressService {
 
   /** Stores the phrase record, then the keystore record, then the setup flag. */
   async setupFromMnemonic(phrase: string, passcode: string): Promise<boolean> {
-    const credentials = hexToBytesStrict(await this.getPrivateKey(phrase), 'The wallet key');
+    const { secretOfMnemonic } = await import('../utils/MnemonicUtility');
+    const secret = secretOfMnemonic(phrase);
+    // The stored 33-byte form: a zero byte, then the secret. Kept as bytes so it can be wiped.
+    const credentials = new Uint8Array(33);
+    credentials.set(secret, 1);
+    secret.fill(0);
     let keystore: string;
     let mnemonics: string;
     try {
