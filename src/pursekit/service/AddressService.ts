@@ -1,7 +1,14 @@
-import { hexToBytesStrict } from '../utils/HexUtility';
 import type { UnlockedKeystore } from './KeystoreCodec';
 import { KeystoreRunner } from './KeystoreRunner';
 import type { ConfigurationService } from './ConfigurationService';
+
+type KeyUtilityModule = typeof import('../utils/KeyUtility');
+let keyUtility: KeyUtilityModule | undefined;
+
+async function loadKeyUtility(): Promise<KeyUtilityModule> {
+  keyUtility ??= await import('../utils/KeyUtility');
+  return keyUtility;
+}
 
 /**
  * Key derivation, the two encrypted records and unlocking. The derivation
@@ -14,7 +21,7 @@ export class AddressService {
   async getPrivateKey(phrase: string): Promise<string> {
     const [{ secretOfMnemonic }, { storedKeyText }] = await Promise.all([
       import('../utils/MnemonicUtility'),
-      import('../utils/KeyUtility'),
+      loadKeyUtility(),
     ]);
     const secret = secretOfMnemonic(phrase);
     try {
@@ -26,13 +33,19 @@ export class AddressService {
 
   /** "0x" and 40 lower-case hex digits. */
   async getPublicAddress(privateKey: string | Uint8Array): Promise<string> {
-    const { addressOfKey } = await import('../utils/KeyUtility');
+    // Once loaded, no wait: the address follows an unlock before any timer or input.
+    const { addressOfKey } = keyUtility ?? (await loadKeyUtility());
     return addressOfKey(privateKey);
   }
 
   /** Stores the phrase record, then the keystore record, then the setup flag. */
   async setupFromMnemonic(phrase: string, passcode: string): Promise<boolean> {
-    const credentials = hexToBytesStrict(await this.getPrivateKey(phrase), 'The wallet key');
+    const { secretOfMnemonic } = await import('../utils/MnemonicUtility');
+    const secret = secretOfMnemonic(phrase);
+    // The stored 33-byte form: a zero byte, then the secret. Kept as bytes so it can be wiped.
+    const credentials = new Uint8Array(33);
+    credentials.set(secret, 1);
+    secret.fill(0);
     let keystore: string;
     let mnemonics: string;
     try {
@@ -58,8 +71,12 @@ export class AddressService {
   async unlockWallet(passcode: string): Promise<UnlockedKeystore | undefined> {
     const json = this.configurationService.getEncryptedJson();
     if (json === undefined || json === '') return undefined;
+    const ready = loadKeyUtility();
     try {
-      return await KeystoreRunner.walletFromJson({ json, password: passcode });
+      const unlocked = await KeystoreRunner.walletFromJson({ json, password: passcode });
+      // The address is asked right after an unlock: have its code loaded by then.
+      await ready;
+      return unlocked;
     } catch {
       return undefined;
     }

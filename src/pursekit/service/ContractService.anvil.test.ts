@@ -2,6 +2,7 @@
 import { decodeEventLog, type Address, type Hex } from 'viem';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PLAYER, PLAYER_KEY, recordingTransport, startGameChain, type GameChain } from '../test/gameChain';
+import { NetworkType } from '../model/NetworkType';
 import { ContractLocator } from './ContractLocator';
 import type { ContractService } from './ContractService';
 
@@ -89,6 +90,18 @@ async function balanceOf(token: Address, owner: Address): Promise<bigint> {
 }
 
 describe('ContractService against a local chain', () => {
+  it('finds the test deployment at the built-in local addresses', () => {
+    const local = NetworkType.BSC.config;
+    expect(chain.contracts).toEqual({
+      token1: local.token1Address?.toLowerCase(),
+      token2: local.token2Address?.toLowerCase(),
+      shoes: local.shoesAddress?.toLowerCase(),
+      shoebox: local.shoeboxAddress?.toLowerCase(),
+      artifacts: local.artifactsAddress?.toLowerCase(),
+      main: local.mainContractAddress?.toLowerCase(),
+    });
+  });
+
   it('reads native, token, NFT and artifact balances', async () => {
     expect(await service.getEthBalance(PLAYER)).toBeGreaterThan(9n * ZEP);
     expect(await service.getToken1Balance(PLAYER)).toBe(100n * ZEP);

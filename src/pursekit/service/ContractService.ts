@@ -44,12 +44,13 @@ class ReceiptTimeout extends Error {
 type Fee = { readonly confirmation: Promise<boolean>; readonly onEstimatedGas: EstimatedGasCallback };
 
 interface WriteSteps {
+  /** The operation, for error lines. */
+  readonly operation: string;
+  /** The debug line's opening before the hash. */
   readonly label: string;
   readonly key: string | Uint8Array;
   readonly approval?: (credentials: Credentials) => Promise<void>;
   readonly transaction: (credentials: Credentials) => BaseTransaction;
-  /** Native sends carry their value in the second estimate only. */
-  readonly native?: boolean;
   readonly fee?: Fee;
   /** Signs with the network id of the first request instead of asking again. */
   readonly keepChainId?: boolean;
@@ -129,9 +130,9 @@ export class ContractService {
     requireUint(amount, 'Amount', false);
     requireUint(uid, 'User id', true);
     return this.write({
+      operation: 'depositBnb',
       label: 'deposit Bnb started ',
       key,
-      native: true,
       fee: { confirmation, onEstimatedGas },
       transaction: () => ({
         to: this.mainContract.address,
@@ -148,7 +149,7 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.depositToken('deposit zep started ', this.token1, key, amount, uid, {
+    return this.depositToken('depositToken1', 'deposit zep started ', this.token1, key, amount, uid, {
       confirmation,
       onEstimatedGas,
     });
@@ -161,7 +162,7 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.depositToken('deposit zor started ', this.token2, key, amount, uid, {
+    return this.depositToken('depositToken2', 'deposit zor started ', this.token2, key, amount, uid, {
       confirmation,
       onEstimatedGas,
     });
@@ -175,6 +176,7 @@ export class ContractService {
     requireUint(uid, 'User id', true);
     requireUint(tokenId, 'Item id', true);
     return this.write({
+      operation: 'depositUnq',
       label: 'deposit unq started ',
       key,
       approval: (credentials) => this.approveForAll(this.shoes, credentials),
@@ -193,6 +195,7 @@ export class ContractService {
     requireUint(uid, 'User id', true);
     requireUint(tokenId, 'Item id', true);
     return this.write({
+      operation: 'depositShoeboxes',
       label: 'deposit shoeboxes started ',
       key,
       approval: (credentials) => this.approveForAll(this.shoebox, credentials),
@@ -213,6 +216,7 @@ export class ContractService {
     requireUint(artifactId, 'Artifact id', true);
     requireUint(uid, 'User id', true);
     return this.write({
+      operation: 'depositArtifacts',
       label: 'deposit artifact started ',
       key,
       approval: (credentials) => this.approveForAll(this.artifacts, credentials),
@@ -235,9 +239,9 @@ export class ContractService {
     const to = parseChainAddress(recipient);
     requireUint(amount, 'Amount', false);
     return this.write({
+      operation: 'transferBnb',
       label: 'transfer Bnb started ',
       key,
-      native: true,
       keepChainId: true,
       fee: { confirmation, onEstimatedGas },
       transaction: () => ({ to, value: amount }),
@@ -251,10 +255,18 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.transferToken('transfer zep started ', this.token1, key, recipient, amount, {
-      confirmation,
-      onEstimatedGas,
-    });
+    return this.transferToken(
+      'transferToken1',
+      'transfer zep started ',
+      this.token1,
+      key,
+      recipient,
+      amount,
+      {
+        confirmation,
+        onEstimatedGas,
+      },
+    );
   }
 
   async transferToken2(
@@ -264,10 +276,18 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.transferToken('transfer zor started ', this.token2, key, recipient, amount, {
-      confirmation,
-      onEstimatedGas,
-    });
+    return this.transferToken(
+      'transferToken2',
+      'transfer zor started ',
+      this.token2,
+      key,
+      recipient,
+      amount,
+      {
+        confirmation,
+        onEstimatedGas,
+      },
+    );
   }
 
   async transferUnq(
@@ -275,7 +295,7 @@ export class ContractService {
     recipient: string,
     tokenId: bigint,
   ): Promise<TransactionRecord | undefined> {
-    return this.transferNft('transfer unq started ', this.shoes, key, recipient, tokenId);
+    return this.transferNft('transferUnq', 'transfer unq started ', this.shoes, key, recipient, tokenId);
   }
 
   async transferShoeboxes(
@@ -283,7 +303,14 @@ export class ContractService {
     recipient: string,
     tokenId: bigint,
   ): Promise<TransactionRecord | undefined> {
-    return this.transferNft('transfer shoeboxes started ', this.shoebox, key, recipient, tokenId);
+    return this.transferNft(
+      'transferShoeboxes',
+      'transfer shoeboxes started ',
+      this.shoebox,
+      key,
+      recipient,
+      tokenId,
+    );
   }
 
   async transferArtifacts(
@@ -296,6 +323,7 @@ export class ContractService {
     requireUint(count, 'Count', false);
     requireUint(artifactId, 'Artifact id', true);
     return this.write({
+      operation: 'transferArtifacts',
       label: 'transfer artifacts started ',
       key,
       transaction: (credentials) => ({
@@ -306,6 +334,7 @@ export class ContractService {
   }
 
   private async depositToken(
+    operation: string,
     label: string,
     token: TokenContract,
     key: string | Uint8Array,
@@ -320,6 +349,7 @@ export class ContractService {
         ? this.mainContract.depositZEP(uid, amount)
         : this.mainContract.depositZOR(uid, amount);
     return this.write({
+      operation,
       label,
       key,
       fee,
@@ -329,6 +359,7 @@ export class ContractService {
   }
 
   private async transferToken(
+    operation: string,
     label: string,
     token: TokenContract,
     key: string | Uint8Array,
@@ -339,6 +370,7 @@ export class ContractService {
     const to = parseChainAddress(recipient);
     requireUint(amount, 'Amount', false);
     return this.write({
+      operation,
       label,
       key,
       fee,
@@ -347,6 +379,7 @@ export class ContractService {
   }
 
   private async transferNft(
+    operation: string,
     label: string,
     nft: NftContract,
     key: string | Uint8Array,
@@ -356,6 +389,7 @@ export class ContractService {
     const to = parseChainAddress(recipient);
     requireUint(tokenId, 'Item id', true);
     return this.write({
+      operation,
       label,
       key,
       transaction: (credentials) => ({
@@ -438,7 +472,7 @@ export class ContractService {
       });
       LoggerUtility.debug(`${steps.label}${hash}`);
     } catch (error) {
-      LoggerUtility.error(`ContractService: ${steps.label.trim()}`, error);
+      LoggerUtility.error(`ContractService: ${steps.operation}`, error);
       return undefined;
     }
     // Sent: from here the player always gets the hash back.
