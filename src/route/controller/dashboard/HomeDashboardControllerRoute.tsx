@@ -1,5 +1,5 @@
 import { AppController } from '../../../controller/AppController';
-import { repository } from '../../../controller/AppGlobals';
+import { repository, service } from '../../../controller/AppGlobals';
 import { UserController } from '../../../controller/UserController';
 import type { TreasureModel } from '../../../model/TreasureModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../../utility/ChangeNotifier';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { HomeDashboardModelRoute } from '../../model/dashboard/HomeDashboardModelRoute';
 import { HomeDashboardScreenRoute } from '../../screen/dashboard/HomeDashboardScreenRoute';
+import { SneakerActivityControllerRoute } from '../activity/SneakerActivityControllerRoute';
 
 /** What the controller asks of the carousel while it is on screen. */
 export interface HomeCarousel {
@@ -93,8 +94,12 @@ export class HomeDashboardControllerRoute {
     if (sneaker === undefined) return;
     const run = await repository().network.activity.beginTravel(state, sneaker.id);
     if (run === undefined || !state.isShown()) return;
-    // The run screens are built separately: the run itself, the home music
-    // again and the reload after it follow here once they are.
+    // The location checks, the countdown and the whole run; done when the run screen has closed.
+    await SneakerActivityControllerRoute.navigate(state, sneaker, run);
+    if (!state.isShown()) return;
+    await service().audio.playHomeBackgroundMusic(state);
+    if (!state.isShown()) return;
+    await this.loadList(state);
   }
 
   async boostTreasure(state: ScreenHandle, chest: TreasureModel): Promise<void> {

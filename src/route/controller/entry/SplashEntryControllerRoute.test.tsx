@@ -4,7 +4,7 @@ import { repository } from '../../../controller/AppGlobals';
 import { UserController } from '../../../controller/UserController';
 import { stackOf } from '../../../test/testApp';
 import { SplashEntryScreenRoute } from '../../screen/entry/SplashEntryScreenRoute';
-import { fakeBackend, gate } from './fakeBackend';
+import { fakeBackend, gate, type FakeAnswer } from './fakeBackend';
 import { flush, pass, startEntryApp, useFakeClock } from './startEntryApp';
 
 beforeEach(() => useFakeClock());
@@ -90,7 +90,7 @@ describe('the start-up sequence', () => {
     expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['a status file that cannot be read', { status: 500, body: { error: 'Storage down' } }],
     ['an unknown status', { body: { server_status: '0' } }],
     ['no status', { body: {} }],

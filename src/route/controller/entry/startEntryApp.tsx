@@ -22,6 +22,8 @@ import { MemorySecureStore } from '../../../test/MemorySecureStore';
  * endpoints are not fetched: the built-in ones stay.
  */
 export async function startEntryApp(home: ReactNode) {
+  // The request log of the HTTP layer is not what these tests read.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   unassignForTest();
   UserController.resetForTest();
   const preferences = new MemoryPreferenceBackend();
