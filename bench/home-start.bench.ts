@@ -17,6 +17,24 @@ const login = await fetch(`${address}/api/auth/login`, {
 });
 const { token } = (await login.json()) as { token: string };
 
+/**
+ * Runs before the app: the stored session, and a note of the first frame after the Home
+ * tab's body replaced its placeholders ("dashboard/get" drawn), taken in the page itself
+ * since polling from outside adds its own lag. A text, so the bundler adds nothing to it.
+ */
+function startScript(session: string): string {
+  return `
+    localStorage.setItem('kelvra.secure.session_token', ${JSON.stringify(session)});
+    window.homeDrawn = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home"][data-has-sneakers="true"]') === null) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });`;
+}
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -24,22 +42,12 @@ const browser = await chromium.launch({
 const times: number[] = [];
 for (let i = 0; i < runs; i += 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-  await context.addInitScript(
-    (session) => localStorage.setItem('kelvra.secure.session_token', session),
-    token,
-  );
+  await context.addInitScript(startScript(token));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(address);
-  // The tab's body replaces its placeholders once "dashboard/get" has been drawn.
-  await page.locator('[data-testid="home"][data-has-sneakers="true"]').waitFor({ timeout: 60_000 });
-  const drawn = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-      ),
-  );
+  const drawn = Number(await page.evaluate('window.homeDrawn'));
   times.push(drawn - splashMilliseconds);
   await context.close();
 }

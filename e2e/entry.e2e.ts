@@ -34,8 +34,9 @@ async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(2000);
 }
 
+/** The topmost dialog that has a text (the loading dialog has none). */
 async function dialogText(page: Page): Promise<{ title: string; message: string }> {
-  const frame = page.locator('.dialog-frame').last();
+  const frame = page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-message)').last();
   await frame.waitFor();
   return {
     title: (await frame.locator('.dialog-title').textContent()) ?? '',
