@@ -22,11 +22,10 @@ export function useTween(
     const from = position.current;
     if (from === target) return;
     const time = durationOf.current(from, target);
+    const start = performance.now();
     let frame = 0;
-    let start: number | undefined;
     const step = (now: number) => {
-      start ??= now;
-      const progress = time <= 0 ? 1 : Math.min((now - start) / time, 1);
+      const progress = time <= 0 ? 1 : Math.min(Math.max((now - start) / time, 0), 1);
       position.current = from + (target - from) * progress;
       setValue(position.current);
       if (progress < 1) frame = requestAnimationFrame(step);
