@@ -139,9 +139,9 @@ describe('CollectionShoeboxItemComponentRoute', () => {
 
 describe('market and wallet shoebox cards', () => {
   it.each([
-    ['a standard shoebox', '2', 'S', 'asset/image/shoebox-2.png'],
-    ['a shoebox without rarity', '0', '?', null],
-  ])('%s shows the letter %s and its picture', async (_case, rarity, letter, picture) => {
+    ['a standard shoebox', 'S', '2', 'asset/image/shoebox-2.png'],
+    ['a shoebox without rarity', '?', '0', null],
+  ])('%s shows the letter %s and its picture', async (_case, letter, rarity, picture) => {
     const offer = must(
       MarketShoeboxModel.parseNetwork({
         id: '5',

@@ -14,6 +14,7 @@ import { MarketSneakerItemComponentRoute } from './MarketSneakerItemComponentRou
 import { MintSneakerItemTemplate } from './MintSneakerItemTemplate';
 import { RunnerSneakerItemComponentRoute } from './RunnerSneakerItemComponentRoute';
 import { SneakerItem } from './SneakerItem';
+import { SneakerComponentRoute } from './SneakerComponentRoute';
 import { SneakerItemComponentRoute } from './SneakerItemComponentRoute';
 import { SneakerItemTemplate } from './SneakerItemTemplate';
 
@@ -57,6 +58,31 @@ const attributes = () =>
   ]);
 
 afterEach(() => CardTestKit.reset());
+
+describe('SneakerComponentRoute', () => {
+  const sources = () =>
+    [...document.querySelectorAll('.sneaker-picture img')].map((i) => i.getAttribute('src'));
+
+  it('shows the placeholder while loading and the fallback shoe once the picture fails', async () => {
+    await CardTestKit.draw(<SneakerComponentRoute model={must(SneakerModel.parseNetwork(sneakerMap()))} />);
+    expect(sources()).toEqual(['asset/image/sneaker-placeholder.png', 'https://cdn.test/sneaker.png']);
+    fireEvent.error(document.querySelector('img[src="https://cdn.test/sneaker.png"]') ?? document.body);
+    // The loading placeholder stays in the tree, hidden by the style sheet once the load ends.
+    expect(sources()).toEqual(['asset/image/sneaker-placeholder.png', 'asset/image/sneaker-fallback.png']);
+  });
+
+  it('shows the fallback shoe at once when there is no picture to load', async () => {
+    await CardTestKit.draw(
+      <>
+        <SneakerComponentRoute />
+        <SneakerComponentRoute
+          model={must(SneakerModel.parseNetwork(sneakerMap({ sneaker_image_url: '' })))}
+        />
+      </>,
+    );
+    expect(sources()).toEqual(['asset/image/sneaker-fallback.png', 'asset/image/sneaker-fallback.png']);
+  });
+});
 
 describe('CollectionSneakerItemComponentRoute', () => {
   it.each([
