@@ -32,6 +32,7 @@ import { LinearProgressionTemplate } from '../template/LinearProgressionTemplate
 import { RouteNavigationTemplate } from '../template/RouteNavigationTemplate';
 import { SettingNavigatorTemplate } from '../template/SettingNavigatorTemplate';
 import { ScreenNavigatorUtility } from '../utility/ScreenNavigatorUtility';
+import { CardsGallerySection } from './CardsGallerySection';
 import './GalleryPage.css';
 
 /** A picture that always loads: a small orange shoe shape. */
@@ -618,6 +619,7 @@ export function GalleryPage({ variant }: { variant: string }) {
           <GaugesSection />
           <ListsSection />
           <BarsSection />
+          <CardsGallerySection />
         </div>
       }
     />
