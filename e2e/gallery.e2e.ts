@@ -83,11 +83,11 @@ describe('component gallery', () => {
 
   it('shows loaded pictures, and placeholders for pictures that cannot load', async () => {
     const pictures = section('pictures');
-    await expect.poll(() => pictures.locator('[data-image-state="failed"]').count()).toBe(3);
+    await expect.poll(() => pictures.locator('[data-image-state="failed"]').count()).toBe(2);
     expect(await pictures.getByText('offline').isVisible()).toBe(true);
     await expect
       .poll(() => pictures.locator('[data-image-state="fading"], [data-image-state="shown"]').count())
-      .toBe(5);
+      .toBe(6);
   });
 
   it('loads the next page at the end of a list and stops after a short page', async () => {
