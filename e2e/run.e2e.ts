@@ -136,9 +136,12 @@ async function second(page: Page, fix: HookFix | undefined, { upload = false } =
     ? page.waitForResponse((response) => response.url().endsWith('/api/run/update'))
     : undefined;
   await page.clock.runFor(1000);
-  await answered;
-  // Let the page take the answer in before time moves on.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const response = await answered;
+  if (response === undefined) return;
+  await response.finished();
+  // Let the page take the answer in before time moves on; its timers and animation
+  // frames wait for the paused clock, so only round trips give its tasks their turn.
+  for (let turn = 0; turn < 3; turn += 1) await page.evaluate(() => undefined);
 }
 
 async function seconds(
