@@ -2,14 +2,11 @@ import { AudioResourceData } from '../data/resource/AudioResourceData';
 import { ColorResourceData } from '../data/resource/ColorResourceData';
 import { IconResourceData } from '../data/resource/IconResourceData';
 import { ImageResourceData } from '../data/resource/ImageResourceData';
+import { LanguageResourceData, type SupportedLocale } from '../data/resource/LanguageResourceData';
 import type { AppLocalizations } from '../gen_l10n/AppLocalizations';
-import { _AppLocalizationsDelegate } from '../gen_l10n/lookupAppLocalizations';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { ChangeNotifier } from '../utility/ChangeNotifier';
 import { useNotifier } from '../utility/useNotifier';
-
-export const supportedLocales = ['en', 'es', 'id', 'ja', 'ko', 'pt', 'ru', 'vi', 'zh'] as const;
-export type SupportedLocale = (typeof supportedLocales)[number];
 
 export type ThemeMode = 'light';
 export type Brightness = 'light' | 'dark';
@@ -18,7 +15,7 @@ export type Brightness = 'light' | 'dark';
 export class AppController extends ChangeNotifier {
   readonly audio = AudioResourceData;
   readonly themeMode: ThemeMode = 'light';
-  locale: SupportedLocale = 'en';
+  locale: SupportedLocale = LanguageResourceData.defaultLocale;
   color = ColorResourceData;
   icon = IconResourceData;
   image = ImageResourceData;
@@ -28,7 +25,9 @@ export class AppController extends ChangeNotifier {
 
   static async initialise(): Promise<AppController> {
     const controller = new AppController();
-    controller.localizations = await _AppLocalizationsDelegate.load('en');
+    controller.localizations = await LanguageResourceData.defaultLocalizationDelegate.load(
+      LanguageResourceData.defaultLocale,
+    );
     return controller;
   }
 
@@ -50,10 +49,10 @@ export class AppController extends ChangeNotifier {
   }
 
   async updateLanguage(code: string): Promise<void> {
-    const locale = supportedLocales.find((l) => l === code);
+    const locale = LanguageResourceData.supportedLocales.find((l) => l === code);
     if (locale === undefined) return;
     this.locale = locale;
-    this.localizations = await _AppLocalizationsDelegate.load(locale);
+    this.localizations = await LanguageResourceData.defaultLocalizationDelegate.load(locale);
     this.notifyListeners();
   }
 

@@ -3,8 +3,8 @@ import { UserModel } from '../model/UserModel';
 import { AppController } from './AppController';
 import { UserController } from './UserController';
 
-function user(currentEnergy: number, maxEnergy: number, earnedToken: number, maxEarnableToken: number) {
-  return new UserModel(currentEnergy, maxEnergy, earnedToken, maxEarnableToken);
+function user(current_energy: number, max_energy: number, earned_token: number, max_earnable_token: number) {
+  return UserModel.parseNetwork({ current_energy, max_energy, earned_token, max_earnable_token });
 }
 
 describe('UserController ratios', () => {
