@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocationModel } from '../src/model/activity/LocationModel';
+import type { E2eFix } from '../src/platform/location/E2eGps';
 import { haversineDistance } from '../src/route/model/activity/LocationActivityRouteModel';
 import { backend, baseUrl, launchBrowser, type RecordedRequest } from './harness';
 
@@ -15,15 +16,7 @@ const EARTH_RADIUS = 6_378_137;
 const ORIGIN = { latitude: 1.3521, longitude: 103.8198 };
 const STEPS_PER_METRE = 1.31233595800525;
 
-/** A fix as the test hook takes it: speed in m/s, time in epoch milliseconds. */
-interface HookFix {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly accuracy: number;
-  readonly speed: number;
-  readonly timestamp: number;
-  readonly mocked: boolean;
-}
+type HookFix = E2eFix & { readonly timestamp: number };
 
 /** A fix `metres` north of the origin, at second `second` of the run. */
 function fixAt(metres: number, second: number, options: Partial<HookFix> = {}): HookFix {
@@ -57,7 +50,7 @@ function pointsOf(request: RecordedRequest | undefined): RunPoint[] {
 
 /** The running totals the app must send for consecutive minutes of fixes, one line per minute. */
 function expectedTotals(minutes: HookFix[][]): { distance: number; steps: number }[] {
-  const asModel = (f: HookFix) => new LocationModel(f.latitude, f.longitude, undefined, f.accuracy, 0, false);
+  const asModel = (f: HookFix) => new LocationModel(f.latitude, f.longitude, undefined, 5, 0, false);
   let total = 0;
   const out: { distance: number; steps: number }[] = [];
   for (const minute of minutes) {
@@ -107,7 +100,6 @@ async function openRun(): Promise<RunPage> {
   const start = page.getByRole('button', { name: 'Start Running' });
   await start.waitFor();
   await page.clock.pauseAt(START);
-  await emit(page, steady(0));
   await start.click();
   await page.getByTestId('starter-activity').waitFor();
   for (let i = 0; i < 3; i += 1) await page.clock.runFor(1000);
@@ -117,12 +109,12 @@ async function openRun(): Promise<RunPage> {
   return { context, page };
 }
 
-/** Hands one fix to the location layer; the hook delivers it before it returns. */
-async function emit(page: Page, fix: HookFix): Promise<void> {
-  await page.evaluate((value) => {
-    const hook = Reflect.get(window, '__e2eGps') as { emit(fix: unknown): void } | undefined;
+/** Hands one fix to the location layer, which delivers it before it returns; gives how many streams took it. */
+async function emit(page: Page, fix: HookFix): Promise<number> {
+  return page.evaluate((value) => {
+    const hook = window.__e2eGps;
     if (hook === undefined) throw new Error('no __e2eGps hook: open the app with ?e2eGps');
-    hook.emit(value);
+    return hook.emit(value);
   }, fix);
 }
 
@@ -131,7 +123,8 @@ async function emit(page: Page, fix: HookFix): Promise<void> {
  * clock waits until the answer has come back (request bounds run on the fake clock too).
  */
 async function second(page: Page, fix: HookFix | undefined, { upload = false } = {}): Promise<void> {
-  if (fix !== undefined) await emit(page, fix);
+  // While the run screen is open its position stream takes every fix.
+  if (fix !== undefined) expect(await emit(page, fix)).toBe(1);
   const answered = upload
     ? page.waitForResponse((response) => response.url().endsWith('/api/run/update'))
     : undefined;
@@ -255,6 +248,42 @@ describe.skipIf(!ready)('a live run', () => {
     const points = pointsOf(sent);
     expect(points).toHaveLength(59);
     expect(points.at(-1)?.distance).toBeCloseTo(22.5 + 48 * 2.5, 6);
+    await context.close();
+  });
+
+  it('on stop sends the last partial minute before "run/end", then shows the chest and closes', async () => {
+    const { page, context } = await openRun();
+    await seconds(page, 1, 70, steady, [60]);
+    await page.getByLabel('Stop').click();
+    await page.getByText('Stop Running').waitFor();
+    const ended = page.waitForResponse((response) => response.url().endsWith('/api/run/end'));
+    await page.getByRole('button', { name: 'Stop' }).last().click();
+    await ended;
+    expect((await uploads()).map((request) => pointsOf(request).length)).toEqual([60, 10]);
+    const paths = (await backend.requests())
+      .map((request) => request.path)
+      .filter((p) => p.startsWith('run/'));
+    expect(paths).toEqual(['run/start', 'run/update', 'run/update', 'run/end']);
+    await page.getByText('You have received a Treasure Chest!').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByTestId('sneaker-activity').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('opens the live map over the running run; without a map token its card still follows the run', async () => {
+    const { page, context } = await openRun();
+    await seconds(page, 1, 5, steady);
+    await page.getByRole('button', { name: 'View Map' }).click();
+    const card = page.getByTestId('map-activity-card');
+    await card.waitFor();
+    await expect.poll(() => page.getByTestId('map-activity-view').isVisible()).toBe(true);
+    await seconds(page, 6, 45, steady);
+    expect(await card.textContent()).toContain('0.11KM');
+    expect(await card.textContent()).toContain('00:45');
+    // Back closes the map, not the run.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await card.waitFor({ state: 'detached' });
+    expect(await text(page, 'activity-time')).toBe('00:45');
     await context.close();
   });
 
