@@ -1,4 +1,6 @@
-import { ActivityValueRule } from './ActivityValueRule';
+import { type JsonMap, ValueRule } from '../ValueRule';
+
+const mapOf = (value: unknown): JsonMap => (ValueRule.isMap(value) ? value : {});
 
 /** The answer of one minute upload ("run/update"): what the run earned and what is left. */
 export class RewardActivityModel {
@@ -14,19 +16,18 @@ export class RewardActivityModel {
 
   /** Reads "result" when present, else the body itself; no body gives no record. */
   static parse(value: unknown): RewardActivityModel | undefined {
-    const body = ActivityValueRule.map(value);
-    const p = ActivityValueRule.map(body?.['result']) ?? body;
-    if (p === undefined) return undefined;
-    const energy = ActivityValueRule.map(p['user_energy']) ?? {};
-    const token = ActivityValueRule.map(p['earnable_token']) ?? {};
+    if (!ValueRule.isMap(value)) return undefined;
+    const p = ValueRule.isMap(value['result']) ? value['result'] : value;
+    const energy = mapOf(p['user_energy']);
+    const token = mapOf(p['earnable_token']);
     return new RewardActivityModel(
       // The server may send a fractional condition: its whole part is the condition.
-      Math.trunc(ActivityValueRule.number(p['sneaker_condition'])),
-      ActivityValueRule.number(p['earned_token']),
-      ActivityValueRule.number(energy['max_energy']),
-      ActivityValueRule.number(energy['current_energy']),
-      ActivityValueRule.number(token['max_token']),
-      ActivityValueRule.number(token['current_token']),
+      Math.trunc(ValueRule.number(p['sneaker_condition'])),
+      ValueRule.number(p['earned_token']),
+      ValueRule.number(energy['max_energy']),
+      ValueRule.number(energy['current_energy']),
+      ValueRule.number(token['max_token']),
+      ValueRule.number(token['current_token']),
     );
   }
 }

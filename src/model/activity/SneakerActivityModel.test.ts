@@ -40,6 +40,14 @@ describe.each(decoders)('SneakerActivityModel.parseNetwork after %s', (_name, de
     expect(run?.token).toEqual({ currentToken: 0, maxToken: 0 });
   });
 
+  it('reads a gauge sent as something other than an object as zeros', () => {
+    const run = SneakerActivityModel.parseNetwork(
+      decode('{"result":{"run_id":1,"user_energy":5,"max_token":8}}'),
+    );
+    expect(run?.energy).toEqual({ currentEnergy: 0, maxEnergy: 0 });
+    expect(run?.token).toEqual({ currentToken: 0, maxToken: 8 });
+  });
+
   it.each([
     ['no "result", even with "run_id" at the top', '{"run_id":42}'],
     ['a "result" that is not an object', '{"result":42}'],

@@ -1,46 +1,31 @@
-import { ActivityValueRule, type JsonObject } from './ActivityValueRule';
+import { EnergyUserModel } from '../EnergyUserModel';
+import { TokenUserModel } from '../TokenUserModel';
+import { type JsonMap, ValueRule } from '../ValueRule';
 
-/** The earnable-token gauge handed out when a run starts. */
-export interface TokenGauge {
-  readonly currentToken: number;
-  readonly maxToken: number;
-}
-
-/** The energy gauge handed out when a run starts. */
-export interface EnergyGauge {
-  readonly currentEnergy: number;
-  readonly maxEnergy: number;
-}
-
-// A gauge sits in its own object, or its keys lie in the answer itself.
-function gaugeBase(result: JsonObject, key: string): JsonObject {
-  return ActivityValueRule.map(result[key]) ?? result;
+// A gauge sits in its own object or its keys lie in "result" itself; a gauge
+// sent as anything else reads as zeros, since this parser never fails.
+function gauge<T>(result: JsonMap, key: string, parse: (value: unknown) => T): T {
+  const inner = result[key];
+  return inner === undefined || inner === null || ValueRule.isMap(inner) ? parse(result) : parse({});
 }
 
 /** The answer of "run/start": the run's id and the gauges it starts with. */
 export class SneakerActivityModel {
   constructor(
     readonly runId: string,
-    readonly token: TokenGauge,
-    readonly energy: EnergyGauge,
+    readonly token: TokenUserModel,
+    readonly energy: EnergyUserModel,
   ) {}
 
   /** Only an answer with a "result" object is a started run. */
   static parseNetwork(value: unknown): SneakerActivityModel | undefined {
-    const result = ActivityValueRule.map(ActivityValueRule.map(value)?.['result']);
-    if (result === undefined) return undefined;
-    const token = gaugeBase(result, 'earnable_token');
-    const energy = gaugeBase(result, 'user_energy');
+    if (!ValueRule.isMap(value)) return undefined;
+    const result = value['result'];
+    if (!ValueRule.isMap(result)) return undefined;
     return new SneakerActivityModel(
-      ActivityValueRule.text(result['run_id']),
-      {
-        currentToken: ActivityValueRule.number(token['current_token']),
-        maxToken: ActivityValueRule.number(token['max_token']),
-      },
-      {
-        currentEnergy: ActivityValueRule.number(energy['current_energy']),
-        maxEnergy: ActivityValueRule.number(energy['max_energy']),
-      },
+      ValueRule.text(result['run_id']),
+      gauge(result, 'earnable_token', TokenUserModel.parseNetwork),
+      gauge(result, 'user_energy', EnergyUserModel.parseNetwork),
     );
   }
 }

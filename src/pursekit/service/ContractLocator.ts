@@ -12,14 +12,18 @@ import { NftContract } from './NftContract';
 import { TokenContract } from './TokenContract';
 
 const ENDPOINT_PATH = '/api/system-variable/get';
-const LOCAL_BACKEND = 'http://127.0.0.1:8787/api';
+// Without settings, the stand-in backend that serves the app answers.
+function localBackend(): string {
+  const origin = globalThis.location?.origin;
+  return origin !== undefined && origin.startsWith('http') ? `${origin}/api` : 'http://127.0.0.1:8787/api';
+}
 
 /** Where each enabled network's endpoints are asked: BSC from the production host, the testnet from the development one. */
 function endpointSettingsAddress(network: NetworkType): string {
   const base =
     network === NetworkType.BSC
-      ? setting('VITE_HOST_ADDRESS', LOCAL_BACKEND)
-      : setting('VITE_DEV_HOST_ADDRESS', LOCAL_BACKEND);
+      ? setting('VITE_HOST_ADDRESS', localBackend())
+      : setting('VITE_DEV_HOST_ADDRESS', localBackend());
   return new URL(ENDPOINT_PATH, base).href;
 }
 

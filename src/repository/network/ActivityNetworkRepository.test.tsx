@@ -1,58 +1,47 @@
-import { parse } from 'lossless-json';
+import { fireEvent, screen } from '@testing-library/react';
+import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { ConfigurationData } from '../../data/resource/ConfigurationData';
 import { LocationModel } from '../../model/activity/LocationModel';
 import { RewardActivityModel } from '../../model/activity/RewardActivityModel';
 import { TravelActivityModel } from '../../model/activity/TravelActivityModel';
-import type { ScreenHandle } from '../../navigation/ScreenHandle';
+import { TreasureVariableData } from '../../data/variable/TreasureVariableData';
 import { settle, stackOf, startTestApp } from '../../test/testApp';
+import type { HeaderMap, NetworkResponse, PostOptions } from '../../utility/NetworkUtility';
 import { ScreenNavigatorUtility } from '../../utility/ScreenNavigatorUtility';
-import {
-  ActivityNetworkRepository,
-  type ActivityTransport,
-  type NetworkAnswer,
-  type RequestHeaders,
-} from './ActivityNetworkRepository';
+import { ActivityNetworkRepository } from './ActivityNetworkRepository';
 
 interface Sent {
   readonly path: string;
-  readonly headers: RequestHeaders;
-  readonly body: Readonly<Record<string, string>> | string;
+  readonly headers: HeaderMap;
+  readonly host: string;
+  readonly options: PostOptions | undefined;
 }
 
-/** A transport whose answers the test releases one by one. */
-function fakeTransport() {
-  const sent: Sent[] = [];
-  const errors: [ScreenHandle, number | undefined, string | undefined][] = [];
-  const answers: ((answer: NetworkAnswer | undefined) => void)[] = [];
-  const transport: ActivityTransport = {
-    requestHeader: async () => ({ Accept: 'application/json', Authorization: 'Bearer t' }),
-    post: (path, headers, body) => {
-      sent.push({ path, headers, body });
-      return new Promise((resolve) => answers.push(resolve));
-    },
-    showError: async (screen, status, body) => void errors.push([screen, status, body]),
-    decodeJson: (body) => parse(body),
-  };
-  const answer = (value: NetworkAnswer | undefined) => settle(() => answers.shift()?.(value));
-  return { transport, sent, errors, answer };
+function response(statusCode: number, body: string): NetworkResponse {
+  return { statusCode, headers: {}, body, bodyBytes: new TextEncoder().encode(body) };
 }
 
-const chest = { tier: { getTreasureAssetPath: () => 'asset/image/treasure-chest-2.png' } };
-
+/** The app over a transport whose answers the test gives one by one. */
 async function connected() {
   const app = await startTestApp();
-  const fake = fakeTransport();
-  const decodedRunEnds: unknown[] = [];
-  ActivityNetworkRepository.connect(fake.transport, (decoded) => {
-    decodedRunEnds.push(decoded);
-    return { treasure: chest };
+  const sent: Sent[] = [];
+  const pending: ((answer: NetworkResponse | undefined) => void)[] = [];
+  ActivityNetworkRepository.sendThrough({
+    post: (path, headers, host, options) => {
+      sent.push({ path, headers, host, options });
+      return new Promise((resolve) => pending.push(resolve));
+    },
   });
-  return { ...app, ...fake, decodedRunEnds };
+  const answer = (value: NetworkResponse | undefined) => settle(() => pending.shift()?.(value));
+  return { ...app, sent, answer };
 }
 
 function point(steps: number, distance: number, time: Date | undefined): TravelActivityModel {
   return new TravelActivityModel(steps, distance, new LocationModel(1.5, 103.25, time, 4, 9, false));
 }
+
+const jsonOf = (options: PostOptions | undefined) => stringify(options?.bodyObject);
 
 describe('uploadTravelList', () => {
   it('posts the points as JSON in the given order, without a loading dialog, and reads the reward', async () => {
@@ -60,39 +49,39 @@ describe('uploadTravelList', () => {
     const points = [point(0, 0, new Date(1000)), point(3, 2.5, undefined)];
     const [result] = await settle(() => ActivityNetworkRepository.uploadTravelList(root, '42', points));
     expect(stackOf(navigator)).toEqual(['page']);
-    expect(sent).toEqual([
-      {
-        path: 'run/update',
-        headers: {
-          Accept: 'application/json',
-          Authorization: 'Bearer t',
-          'Content-Type': 'application/json',
-        },
-        body:
-          '{"run_id":"42","run_data":[' +
-          '{"longitude":103.25,"latitude":1.5,"timestamp":1000,"steps":0,"speed":9,"distance":0},' +
-          '{"longitude":103.25,"latitude":1.5,"timestamp":null,"steps":3,"speed":9,"distance":2.5}]}',
-      },
+    expect(sent.map((s) => [s.path, s.host, s.options?.enableJsonEncoder])).toEqual([
+      ['run/update', ConfigurationData.hostAddress, true],
     ]);
-    await answer({ statusCode: 200, body: '{"result":{"sneaker_condition":87.5,"earned_token":0.5}}' });
+    expect(sent[0]?.headers).toMatchObject({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(jsonOf(sent[0]?.options)).toBe(
+      '{"run_id":"42","run_data":[' +
+        '{"longitude":103.25,"latitude":1.5,"timestamp":1000,"steps":0,"speed":9,"distance":0},' +
+        '{"longitude":103.25,"latitude":1.5,"timestamp":null,"steps":3,"speed":9,"distance":2.5}]}',
+    );
+    await answer(response(200, '{"result":{"sneaker_condition":87.5,"earned_token":0.5}}'));
     await expect(result).resolves.toEqual(new RewardActivityModel(87, 0.5, 0, 0, 0, 0));
   });
 
   it('sends an empty list as an empty "run_data"', async () => {
     const { root, sent } = await connected();
     await settle(() => ActivityNetworkRepository.uploadTravelList(root, '7', []));
-    expect(sent[0]?.body).toBe('{"run_id":"7","run_data":[]}');
+    expect(jsonOf(sent[0]?.options)).toBe('{"run_id":"7","run_data":[]}');
   });
 
-  it.each<[string, NetworkAnswer | undefined, number | undefined]>([
-    ['a status other than 200', { statusCode: 500, body: '{"error":"down"}' }, 500],
-    ['a failed exchange', undefined, undefined],
-  ])('on %s shows the error dialog and gives nothing', async (_case, reply, status) => {
-    const { root, errors, answer } = await connected();
+  it.each<[string, NetworkResponse | undefined, string]>([
+    ['a status other than 200', response(500, '{"error":"Uploads are down"}'), 'Uploads are down'],
+    ['a failed exchange', undefined, 'Something unexpected happen, please try again'],
+  ])('on %s shows the error dialog and gives nothing once it is closed', async (_case, reply, message) => {
+    const { root, navigator, answer } = await connected();
     const [result] = await settle(() => ActivityNetworkRepository.uploadTravelList(root, '7', []));
     await answer(reply);
+    expect(stackOf(navigator)).toEqual(['page', 'dialog']);
+    expect(screen.getByText(message)).toBeTruthy();
+    await settle(() => fireEvent.click(screen.getByText('Ok')));
     await expect(result).resolves.toBeUndefined();
-    expect(errors).toEqual([[root, status, reply?.body]]);
   });
 });
 
@@ -101,39 +90,38 @@ describe('beginTravel and endTravel', () => {
     const { root, navigator, sent, answer } = await connected();
     const [result] = await settle(() => ActivityNetworkRepository.beginTravel(root, '901'));
     expect(stackOf(navigator)).toEqual(['page', 'dialog']);
-    expect(sent[0]).toEqual({
-      path: 'run/start',
-      headers: { Accept: 'application/json', Authorization: 'Bearer t' },
-      body: { inventory_id: '901' },
-    });
-    await answer({ statusCode: 200, body: '{"result":{"run_id":42}}' });
+    expect(sent.map((s) => [s.path, s.options])).toEqual([
+      ['run/start', { bodyObject: { inventory_id: '901' } }],
+    ]);
+    expect(sent[0]?.headers['Content-Type']).toBeUndefined();
+    await answer(response(200, '{"result":{"run_id":42}}'));
     expect(stackOf(navigator)).toEqual(['page']);
     await expect(result).resolves.toMatchObject({ runId: '42' });
   });
 
-  it('end the run by its id and read the chest from the decoded answer', async () => {
-    const { root, navigator, sent, answer, decodedRunEnds } = await connected();
+  it('end the run by its id and read the chest earned', async () => {
+    const { root, navigator, sent, answer } = await connected();
     const [result] = await settle(() => ActivityNetworkRepository.endTravel(root, '42'));
-    expect(sent[0]?.body).toEqual({ run_id: '42' });
+    expect(sent.map((s) => [s.path, s.options])).toEqual([['run/end', { bodyObject: { run_id: '42' } }]]);
     expect(stackOf(navigator)).toEqual(['page', 'dialog']);
-    await answer({ statusCode: 200, body: '{"result":{"user_treasure_box":{"id":5}}}' });
-    await expect(result).resolves.toEqual({ treasure: chest });
-    expect(JSON.stringify(decodedRunEnds)).toContain('user_treasure_box');
+    await answer(
+      response(200, '{"result":{"run_id":42,"user_treasure_box":{"id":5,"treasure_box_rarity_id":"2"}}}'),
+    );
+    expect((await result)?.userTreasureBox?.treasureVariableData).toBe(TreasureVariableData.silver);
     expect(stackOf(navigator)).toEqual(['page']);
   });
 
   it('close their loading dialog but show no error once the calling screen has gone', async () => {
-    const { root, navigator, errors, answer } = await connected();
+    const { root, navigator, answer } = await connected();
     const [page] = await settle(() => ScreenNavigatorUtility.next(root, <div>run</div>));
     const runScreen = navigator.top?.handle;
     if (runScreen === undefined) throw new Error('no page');
     const [result] = await settle(() => ActivityNetworkRepository.endTravel(runScreen, '42'));
     expect(stackOf(navigator)).toEqual(['page', 'page', 'dialog']);
     await settle(() => runScreen.pop());
-    await answer({ statusCode: 500, body: '{}' });
+    await answer(response(500, '{}'));
     await expect(result).resolves.toBeUndefined();
     await expect(page).resolves.toBeUndefined();
-    expect(errors).toEqual([]);
     expect(stackOf(navigator)).toEqual(['page']);
   });
 });

@@ -1,122 +1,105 @@
+import { ConfigurationData } from '../../data/resource/ConfigurationData';
+import { ActivityTreasureModel } from '../../model/ActivityTreasureModel';
 import { RewardActivityModel } from '../../model/activity/RewardActivityModel';
 import { SneakerActivityModel } from '../../model/activity/SneakerActivityModel';
 import type { TravelActivityModel } from '../../model/activity/TravelActivityModel';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import { LoadingDialogRoute } from '../../route/dialog/LoadingDialogRoute';
-import { LoggerUtility } from '../../utility/LoggerUtility';
+import {
+  NetworkUtility,
+  type HeaderMap,
+  type NetworkResponse,
+  type PostOptions,
+} from '../../utility/NetworkUtility';
+import { readAnswer, requestHeader } from './NetworkRepository';
 
-/** An HTTP answer of any status. */
-export interface NetworkAnswer {
-  readonly statusCode: number;
-  readonly body: string;
-}
-
-export type RequestHeaders = Readonly<Record<string, string>>;
-
-/**
- * What the run calls need of the HTTP layer: the request headers, the POST of
- * the transport (nothing back for a failed exchange), the error dialog and the
- * JSON decoder of the backend's answers.
- */
+/** The POST of the HTTP layer: the answer whatever its status, nothing for a failed exchange. */
 export interface ActivityTransport {
-  requestHeader(): Promise<RequestHeaders>;
-  /** A map is sent as a URL-encoded form, a text as it is. */
   post(
     path: string,
-    headers: RequestHeaders,
-    body: Readonly<Record<string, string>> | string,
-  ): Promise<NetworkAnswer | undefined>;
-  showError(screen: ScreenHandle, statusCode?: number, body?: string): Promise<void>;
-  decodeJson(body: string): unknown;
+    headers: HeaderMap,
+    host: string,
+    options?: PostOptions,
+  ): Promise<NetworkResponse | undefined>;
 }
 
-/** The treasure chest a run earned, as far as the stop reads it. */
-export interface RunTreasureChest {
-  /** The chest's tier; absent when the server named none. */
-  readonly tier: { getTreasureAssetPath(): string } | undefined;
-}
-
-/** The answer of "run/end": the chest earned, if any. */
-export interface RunEndAnswer {
-  readonly treasure: RunTreasureChest | undefined;
-}
-
-export type RunEndReader = (decoded: unknown) => RunEndAnswer | undefined;
-
-let transport: ActivityTransport | undefined;
-let readRunEnd: RunEndReader | undefined;
+let transport: ActivityTransport = NetworkUtility;
 
 type Pattern = 'action' | 'background';
 
 /**
  * One call: the loading dialog for a user action, the headers, the request;
- * any failure shows the error dialog while the screen is shown and gives nothing.
+ * a failure shows the error dialog while the screen is shown and gives nothing.
  */
-async function exchange(
+async function call<T>(
   screen: ScreenHandle,
   pattern: Pattern,
-  send: (via: ActivityTransport, headers: RequestHeaders) => Promise<NetworkAnswer | undefined>,
-): Promise<{ decoded: unknown } | undefined> {
-  const via = transport;
-  if (via === undefined) {
-    LoggerUtility.error('ActivityNetworkRepository', new Error('no transport connected'));
-    return undefined;
-  }
+  send: (headers: HeaderMap) => Promise<NetworkResponse | undefined>,
+  parse: (decoded: unknown) => T | undefined,
+): Promise<T | undefined> {
   const loading = pattern === 'action' ? LoadingDialogRoute.show(screen) : undefined;
-  let answer: NetworkAnswer | undefined;
+  let response: NetworkResponse | undefined;
   try {
-    answer = await send(via, await via.requestHeader());
+    response = await send(await requestHeader());
   } finally {
-    // Closes exactly this dialog, also when its screen went away meanwhile.
+    // Closes exactly this dialog, also when its screen went away meanwhile:
+    // left behind, a dialog that back cannot close would hold the app.
     loading?.close();
   }
-  if (answer === undefined || answer.statusCode !== 200) {
-    if (screen.isShown()) await via.showError(screen, answer?.statusCode, answer?.body);
-    return undefined;
-  }
-  try {
-    return { decoded: via.decodeJson(answer.body) };
-  } catch (error) {
-    LoggerUtility.error('ActivityNetworkRepository: answer', error);
-    return undefined;
-  }
+  return readAnswer(screen, response, parse);
 }
 
 /** The backend's run endpoints. */
 export const ActivityNetworkRepository = {
-  /** Start-up hands over the HTTP layer and the reader of the "run/end" answer. */
-  connect(via: ActivityTransport, runEndReader: RunEndReader): void {
-    transport = via;
-    readRunEnd = runEndReader;
+  /** Tests send through a transport of their own. */
+  sendThrough(value: ActivityTransport): void {
+    transport = value;
   },
 
   /** Starts a run with one owned sneaker. */
-  async beginTravel(screen: ScreenHandle, inventoryId: string): Promise<SneakerActivityModel | undefined> {
-    const answer = await exchange(screen, 'action', (via, headers) =>
-      via.post('run/start', headers, { inventory_id: inventoryId }),
+  beginTravel(screen: ScreenHandle, inventoryId: string): Promise<SneakerActivityModel | undefined> {
+    return call(
+      screen,
+      'action',
+      (headers) =>
+        transport.post('run/start', headers, ConfigurationData.hostAddress, {
+          bodyObject: { inventory_id: inventoryId },
+        }),
+      SneakerActivityModel.parseNetwork,
     );
-    return answer === undefined ? undefined : SneakerActivityModel.parseNetwork(answer.decoded);
   },
 
   /** Sends the points of the counted minutes, in the order given; no loading dialog. */
-  async uploadTravelList(
+  uploadTravelList(
     screen: ScreenHandle,
     runId: string,
     points: readonly TravelActivityModel[],
   ): Promise<RewardActivityModel | undefined> {
-    const body = JSON.stringify({ run_id: runId, run_data: points.map((point) => point.toNetwork()) });
-    const answer = await exchange(screen, 'background', (via, headers) =>
-      via.post('run/update', { ...headers, 'Content-Type': 'application/json' }, body),
+    return call(
+      screen,
+      'background',
+      (headers) =>
+        transport.post(
+          'run/update',
+          { ...headers, 'Content-Type': 'application/json' },
+          ConfigurationData.hostAddress,
+          {
+            bodyObject: { run_id: runId, run_data: points.map((point) => point.toNetwork()) },
+            enableJsonEncoder: true,
+          },
+        ),
+      RewardActivityModel.parse,
     );
-    return answer === undefined ? undefined : RewardActivityModel.parse(answer.decoded);
   },
 
   /** Ends the run; the answer names the treasure chest earned, if any. */
-  async endTravel(screen: ScreenHandle, runId: string): Promise<RunEndAnswer | undefined> {
-    const answer = await exchange(screen, 'action', (via, headers) =>
-      via.post('run/end', headers, { run_id: runId }),
+  endTravel(screen: ScreenHandle, runId: string): Promise<ActivityTreasureModel | undefined> {
+    return call(
+      screen,
+      'action',
+      (headers) =>
+        transport.post('run/end', headers, ConfigurationData.hostAddress, { bodyObject: { run_id: runId } }),
+      ActivityTreasureModel.parseNetwork,
     );
-    if (answer === undefined || readRunEnd === undefined) return undefined;
-    return readRunEnd(answer.decoded);
   },
 };

@@ -15,16 +15,21 @@ export function SneakerComponentRoute({ model, enableHero = false }: SneakerComp
   const image = AppController.listen().image;
   // Without the flag (or a number to share) the tag is the picture's own and never flies.
   const heroName = useHeroName('sneaker_component_route_', enableHero ? (model?.uniqueId ?? '') : '');
+  const address = model?.sneakerImageUrl ?? '';
+  const fallback = <ImageViewComponent.asset path={image.sneakerFallback} fit={ImageFit.contain} />;
   return (
     <div className="sneaker-picture" style={{ viewTransitionName: heroName }} data-hero={heroName}>
-      <span className="sneaker-picture-loading">
-        <ImageViewComponent.asset path={image.sneakerPlaceholder} fit={ImageFit.contain} />
-      </span>
-      <ImageViewComponent.network
-        address={model?.sneakerImageUrl ?? ''}
-        fit={ImageFit.contain}
-        errorPlaceholder={<ImageViewComponent.asset path={image.sneakerFallback} fit={ImageFit.contain} />}
-      />
+      {address === '' ? (
+        // Nothing to load: the fallback shoe at once, as for a picture that failed.
+        fallback
+      ) : (
+        <>
+          <span className="sneaker-picture-loading">
+            <ImageViewComponent.asset path={image.sneakerPlaceholder} fit={ImageFit.contain} />
+          </span>
+          <ImageViewComponent.network address={address} fit={ImageFit.contain} errorPlaceholder={fallback} />
+        </>
+      )}
     </div>
   );
 }

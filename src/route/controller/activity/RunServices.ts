@@ -1,8 +1,9 @@
+import { repository, service } from '../../../controller/AppGlobals';
+import type { ActivityTreasureModel } from '../../../model/ActivityTreasureModel';
 import type { LocationModel } from '../../../model/activity/LocationModel';
 import type { RewardActivityModel } from '../../../model/activity/RewardActivityModel';
 import type { TravelActivityModel } from '../../../model/activity/TravelActivityModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
-import type { RunEndAnswer } from '../../../repository/network/ActivityNetworkRepository';
 
 /** An open stream; cancelling it stops its callbacks. */
 export interface RunSubscription {
@@ -38,7 +39,7 @@ export interface RunRepository {
     runId: string,
     points: readonly TravelActivityModel[],
   ): Promise<RewardActivityModel | undefined>;
-  endTravel(screen: ScreenHandle, runId: string): Promise<RunEndAnswer | undefined>;
+  endTravel(screen: ScreenHandle, runId: string): Promise<ActivityTreasureModel | undefined>;
 }
 
 export interface RunServices {
@@ -47,14 +48,7 @@ export interface RunServices {
   readonly activity: RunRepository;
 }
 
-let wired: RunServices | undefined;
-
-/** Start-up hands the run its device services and backend calls. */
-export function wireRunServices(services: RunServices): void {
-  wired = services;
-}
-
+/** The app's own: the location and audio services and the run repository. */
 export function runServices(): RunServices {
-  if (wired === undefined) throw new Error('runServices: the run services have not been wired');
-  return wired;
+  return { location: service().location, audio: service().audio, activity: repository().network.activity };
 }

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../../controller/AppController';
-import type { ActivitySneakerRecord } from '../../../model/activity/ActivitySneakerRecord';
+import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { LocationModel } from '../../../model/activity/LocationModel';
 import { Navigator } from '../../../navigation/Navigator';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
 import { SneakerActivityModelRoute } from '../../model/activity/SneakerActivityModelRoute';
-import { fakeRunServices, fixAt, reward, runStart, sneakerWith } from './fakeRunServices';
+import { fakeRunServices, fixAt, reward, runEnd, runStart, sneakerWith } from './fakeRunServices';
 import { SneakerActivityControllerRoute } from './SneakerActivityControllerRoute';
 
 /** The run at 2.5 m/s: the fix of second s lies 2.5·(s−1) m along the way. */
 const steady = (second: number) => fixAt(2.5 * (second - 1));
 
-async function started(sneaker: ActivitySneakerRecord = sneakerWith({})) {
+async function started(sneaker: CollectionSneakerModel = sneakerWith({})) {
   AppController.install(await AppController.initialise());
   const navigator = new Navigator();
   navigator.animated = false;
@@ -61,7 +61,7 @@ afterEach(() => {
 
 describe('start', () => {
   it('fills the gauges from the run start and the truncated condition; no tick before the first second', async () => {
-    const { models, sounds } = await started(sneakerWith({ conditionFloat: 21.9 }));
+    const { models, sounds } = await started(sneakerWith({ condition: 21.9 }));
     const { income } = models;
     expect([
       income.energyAvailable,
@@ -231,11 +231,17 @@ describe('pause and play', () => {
 });
 
 describe('warnings', () => {
-  it.each<[string, ActivitySneakerRecord, number, number]>([
+  it.each<[string, CollectionSneakerModel, number, number]>([
     ['above the type maximum', sneakerWith({ maxSpeed: 6 }), 9, 5],
     ['at the type maximum', sneakerWith({ maxSpeed: 9 }), 9, 0],
-    ['a sneaker without a type, under 99 km/h', sneakerWith({ sneakerType: undefined, maxSpeed: 0 }), 30, 0],
-    ['a type without a speed range, under 99 km/h', sneakerWith({ maxSpeed: 0 }), 30, 0],
+    ['a sneaker without a type, under 99 km/h', sneakerWith({ withoutType: true }), 30, 0],
+    ['a type without a speed range, under 99 km/h', sneakerWith({ withoutSpeedRange: true }), 30, 0],
+    [
+      'a sneaker without a type, above 99 km/h',
+      sneakerWith({ withoutType: true, withoutSpeedRange: true }),
+      100,
+      5,
+    ],
     ['no sneaker record, under 99 km/h', sneakerWith(undefined), 30, 0],
   ])('beep every counted second for a speed %s', async (_case, sneaker, speed, beeps) => {
     const { sounds, run } = await started(sneaker);
@@ -247,7 +253,7 @@ describe('warnings', () => {
     [21.5, 5],
     [22, 0],
   ])('sound the condition warning every counted second at condition %s', async (condition, warnings) => {
-    const { sounds, run } = await started(sneakerWith({ conditionFloat: condition }));
+    const { sounds, run } = await started(sneakerWith({ condition: condition }));
     await run(5, steady);
     await run(3, (s) => fixAt(10 + s, { accuracy: 50 }));
     expect(sounds.filter((s) => s === 'condition')).toHaveLength(warnings);
@@ -281,9 +287,7 @@ describe('stop', () => {
     // No tick counts while the run is being ended.
     await run(3, (s) => steady(75 + s));
     expect(controller.models.session.cumulativeSessionDuration).toBe(75);
-    ends[0]?.answer({
-      treasure: { tier: { getTreasureAssetPath: () => 'asset/image/treasure-chest-3.png' } },
-    });
+    ends[0]?.answer(runEnd('3'));
     await vi.advanceTimersByTimeAsync(0);
     expect(sounds).toContain('treasure');
     expect(runScreen.isShown()).toBe(true);
@@ -307,7 +311,7 @@ describe('stop', () => {
     uploads[1]?.answer(undefined);
     await vi.advanceTimersByTimeAsync(0);
     expect(ends).toHaveLength(1);
-    ends[0]?.answer({ treasure: undefined });
+    ends[0]?.answer(runEnd(undefined));
     await stopping;
     expect(runScreen.isShown()).toBe(false);
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
@@ -320,7 +324,7 @@ describe('stop', () => {
     topDialog(navigator).pop(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(uploads).toHaveLength(1);
-    ends[0]?.answer({ treasure: undefined });
+    ends[0]?.answer(runEnd(undefined));
     await stopping;
     expect(runScreen.isShown()).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { AppController } from '../../../controller/AppController';
-import { topSpeedOf, type ActivitySneakerRecord } from '../../../model/activity/ActivitySneakerRecord';
+import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { LocationModel } from '../../../model/activity/LocationModel';
 import type { SneakerActivityModel } from '../../../model/activity/SneakerActivityModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
@@ -15,6 +15,16 @@ import { StarterActivityControllerRoute } from './StarterActivityControllerRoute
 
 const SECONDS_PER_UPLOAD = 60;
 const LOW_CONDITION = 22;
+const DEFAULT_TOP_SPEED = 99;
+
+/** Above this speed the run beeps; a sneaker without a known type allows up to 99 km/h. */
+function topSpeedOf(record: CollectionSneakerModel): number {
+  const sneaker = record.sneaker;
+  if (sneaker === undefined || sneaker.sneakerType === undefined || !(sneaker.maxSpeed > 0)) {
+    return DEFAULT_TOP_SPEED;
+  }
+  return sneaker.maxSpeed;
+}
 
 /**
  * One GPS run of one owned sneaker, from the accepted run start until the run
@@ -36,7 +46,7 @@ export class SneakerActivityControllerRoute {
   constructor(
     readonly models: SneakerActivityModelRoute,
     readonly runStart: SneakerActivityModel,
-    readonly sneaker: ActivitySneakerRecord,
+    readonly sneaker: CollectionSneakerModel,
     private readonly services: RunServices,
   ) {}
 
@@ -47,7 +57,7 @@ export class SneakerActivityControllerRoute {
    */
   static async navigate(
     homeScreen: ScreenHandle,
-    sneaker: ActivitySneakerRecord,
+    sneaker: CollectionSneakerModel,
     runStart: SneakerActivityModel,
     services: RunServices = runServices(),
   ): Promise<void> {
@@ -241,14 +251,15 @@ export class SneakerActivityControllerRoute {
     }
     const answer = await this.services.activity.endTravel(runScreen, this.runStart.runId);
     if (answer === undefined || !runScreen.isShown()) return;
-    if (answer.treasure !== undefined) {
+    const chest = answer.userTreasureBox;
+    if (chest !== undefined) {
       void this.services.audio.playTreasureObtain(runScreen);
       await AlertDialogRoute.show(runScreen, {
         title: texts?.youHaveReceiveATreasureChest,
         layout: (
           <img
             className="activity-treasure-chest"
-            src={answer.treasure.tier?.getTreasureAssetPath() || undefined}
+            src={chest.treasureVariableData?.getTreasureAssetPath()}
             alt=""
             style={{ display: 'block', maxWidth: '100%', objectFit: 'contain', margin: '0 auto 12px' }}
           />

@@ -1,13 +1,10 @@
 import { vi } from 'vitest';
-import type {
-  ActivitySneakerDetail,
-  ActivitySneakerRecord,
-} from '../../../model/activity/ActivitySneakerRecord';
 import { LocationModel } from '../../../model/activity/LocationModel';
 import { RewardActivityModel } from '../../../model/activity/RewardActivityModel';
 import { SneakerActivityModel } from '../../../model/activity/SneakerActivityModel';
 import type { TravelActivityModel } from '../../../model/activity/TravelActivityModel';
-import type { RunEndAnswer } from '../../../repository/network/ActivityNetworkRepository';
+import { ActivityTreasureModel } from '../../../model/ActivityTreasureModel';
+import { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { RunAudio, RunLocationSource, RunRepository, RunServices } from './RunServices';
 
 const R = 6_378_137;
@@ -24,32 +21,53 @@ export function fixAt(metres: number, { speed = 9, accuracy = 5, mocked = false 
   );
 }
 
-export const runStart = new SneakerActivityModel(
-  'run-7',
-  { currentToken: 3, maxToken: 20 },
-  { currentEnergy: 7.5, maxEnergy: 10 },
+function parsed<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('fixture did not parse');
+  return value;
+}
+
+export const runStart = parsed(
+  SneakerActivityModel.parseNetwork({
+    result: {
+      run_id: 'run-7',
+      earnable_token: { current_token: 3, max_token: 20 },
+      user_energy: { current_energy: 7.5, max_energy: 10 },
+    },
+  }),
 );
 
-const typed = { getName: () => 'Jogger' };
+/** The "run/end" answer: a chest of the given tier, or none. */
+export function runEnd(tierId: string | undefined): ActivityTreasureModel {
+  const result = tierId === undefined ? {} : { user_treasure_box: { id: 5, treasure_box_rarity_id: tierId } };
+  return parsed(ActivityTreasureModel.parseNetwork({ result }));
+}
 
-export function sneakerWith(detail: Partial<ActivitySneakerDetail> | undefined): ActivitySneakerRecord {
-  return {
-    id: '901',
-    sneaker:
-      detail === undefined
-        ? undefined
-        : {
-            uniqueId: '1234',
-            level: '5',
-            sneakerImageUrl: '',
-            conditionFloat: 87.9,
-            minSpeed: 1,
-            maxSpeed: 20,
-            sneakerType: typed,
-            rarity: undefined,
-            ...detail,
-          },
+export interface SneakerOptions {
+  readonly condition?: number;
+  readonly minSpeed?: number;
+  readonly maxSpeed?: number;
+  /** Leaves out "sneaker_type_id". */
+  readonly withoutType?: boolean;
+  /** Leaves out the "SneakerType" object with the speed range. */
+  readonly withoutSpeedRange?: boolean;
+}
+
+/** An inventory row as the backend sends it, read by the app's own parser; `undefined` for a row without a sneaker. */
+export function sneakerWith(options: SneakerOptions | undefined): CollectionSneakerModel {
+  if (options === undefined) return CollectionSneakerModel.parseFitted({ id: '901' }, undefined);
+  const sneaker: Record<string, unknown> = {
+    id: '55',
+    unique_id: '1234',
+    level: 5,
+    sneaker_image_url: '',
+    condition_float: options.condition ?? 87.9,
+    rarity_type_id: '2',
   };
+  if (options.withoutType !== true) sneaker.sneaker_type_id = '2';
+  if (options.withoutSpeedRange !== true) {
+    sneaker.SneakerType = { min_speed: options.minSpeed ?? 1, max_speed: options.maxSpeed ?? 20 };
+  }
+  return parsed(CollectionSneakerModel.parseNetwork({ id: '901', Sneaker: sneaker }));
 }
 
 export interface Upload {
@@ -71,7 +89,7 @@ export function fakeRunServices() {
   const state = { serviceOn: true, permitted: true, positionCancelled: false, statusCancelled: false };
   const sounds: string[] = [];
   const uploads: Upload[] = [];
-  const ends: { runId: string; answer(value: RunEndAnswer | undefined): void }[] = [];
+  const ends: { runId: string; answer(value: ActivityTreasureModel | undefined): void }[] = [];
   /** When set, uploads answer at once with this; otherwise they wait for the test. */
   const policy: { autoAnswer: RewardActivityModel | undefined | 'hold' } = { autoAnswer: reward() };
 

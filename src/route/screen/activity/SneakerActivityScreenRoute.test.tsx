@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActivitySneakerRecord } from '../../../model/activity/ActivitySneakerRecord';
+import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import { settle, stackOf, startTestApp } from '../../../test/testApp';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
 import { fakeRunServices, fixAt, runStart, sneakerWith } from '../../controller/activity/fakeRunServices';
@@ -12,7 +12,7 @@ import { SneakerActivityScreenRoute } from './SneakerActivityScreenRoute';
 
 const text = (id: string) => screen.getByTestId(id).textContent;
 
-async function openRun(sneaker: ActivitySneakerRecord = sneakerWith({ minSpeed: 1, maxSpeed: 6 })) {
+async function openRun(sneaker: CollectionSneakerModel = sneakerWith({ minSpeed: 1, maxSpeed: 6 })) {
   const app = await startTestApp();
   const fake = fakeRunServices();
   const controller = new SneakerActivityControllerRoute(
@@ -105,7 +105,7 @@ describe('SneakerActivityScreenRoute', () => {
     [21, true],
     [22, false],
   ])('at condition %s flashes the bar: %s', async (condition, flashes) => {
-    await openRun(sneakerWith({ conditionFloat: condition }));
+    await openRun(sneakerWith({ condition: condition }));
     expect(text('activity-condition')).toBe(`${condition}/100`);
     expect(screen.queryByTestId('activity-condition-flash') !== null).toBe(flashes);
   });

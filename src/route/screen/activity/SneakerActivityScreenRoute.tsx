@@ -3,7 +3,7 @@ import { location as pinIcon, walk as runnerIcon } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
 import { AppController } from '../../../controller/AppController';
-import type { ActivitySneakerRecord } from '../../../model/activity/ActivitySneakerRecord';
+import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import { useScreenHandle } from '../../../navigation/ScreenHandleContext';
 import { useNotifier } from '../../../utility/useNotifier';
 import { formatActivityDuration } from '../../component/activity/formatActivityDuration';
@@ -111,7 +111,7 @@ function Gauges() {
   );
 }
 
-function PerformanceCard({ sneaker }: { sneaker: ActivitySneakerRecord }) {
+function PerformanceCard({ sneaker }: { sneaker: CollectionSneakerModel }) {
   const { income, location } = useSneakerActivityModels();
   useNotifier(income);
   useNotifier(location);
@@ -172,7 +172,7 @@ function DurationStrip({ onViewMap }: { onViewMap: () => void }) {
   );
 }
 
-function SneakerBlock({ record }: { record: ActivitySneakerRecord }) {
+function SneakerBlock({ record }: { record: CollectionSneakerModel }) {
   const { income } = useSneakerActivityModels();
   useNotifier(income);
   const texts = AppController.listen().localizations;
