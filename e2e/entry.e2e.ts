@@ -165,8 +165,9 @@ describe('start-up answers', () => {
     expect(await dialogText(page)).toEqual({ title: 'Service Maintenance', message: 'Back at noon' });
     await pressInDialog(page, 'Ok');
     await page.clock.runFor(10_000);
-    // The load before the clock was installed may have read the status file too.
-    expect(new Set(await requestPaths())).toEqual(new Set([statusFile]));
+    const paths = await requestPaths();
+    expect(paths.slice(paths.lastIndexOf(statusFile) + 1)).toEqual([]);
+    expect(paths).not.toContain('app-version/check');
     expect(await page.getByTestId('splash').isVisible()).toBe(true);
     await context.close();
   });

@@ -10,7 +10,10 @@ import { flush, pass, startEntryApp, useFakeClock } from '../entry/startEntryApp
 import { DashboardControllerRoute } from './DashboardControllerRoute';
 
 beforeEach(() => useFakeClock());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 function user(fields: Record<string, unknown>): UserModel {
   const parsed = UserModel.parseNetwork({

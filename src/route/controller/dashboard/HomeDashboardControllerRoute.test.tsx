@@ -7,7 +7,10 @@ import { flush, startEntryApp, useFakeClock } from '../entry/startEntryApp';
 import { DashboardControllerRoute } from './DashboardControllerRoute';
 
 beforeEach(() => useFakeClock());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 function sneaker(id: number, condition = 100) {
   return { id, nickname: `S${id}`, Sneaker: { id: `s-${id}`, condition_float: condition } };
@@ -174,6 +177,14 @@ describe('the run start', () => {
     const backend = fakeBackend({
       'dashboard/get': { body: { selected_sneaker: sneaker(8), sneaker_list: [sneaker(8)] } },
       'run/start': { body: { result: { run_id: 5 } } },
+    });
+    // The page's geolocation, which jsdom lacks, refuses the permission.
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      geolocation: {
+        getCurrentPosition: (_found: unknown, failed: (error: { code: number }) => void) =>
+          failed({ code: 1 }),
+      },
     });
     await openHome();
     const music = vi.spyOn(service().audio, 'playHomeBackgroundMusic');

@@ -9,7 +9,10 @@ import { flush, startEntryApp, useFakeClock } from '../entry/startEntryApp';
 import { DashboardControllerRoute, DashboardTab } from './DashboardControllerRoute';
 
 beforeEach(() => useFakeClock());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 async function openProfile() {
   fakeBackend();

@@ -8,7 +8,10 @@ import { LandingEntryControllerRoute } from './LandingEntryControllerRoute';
 import { flush, startEntryApp, useFakeClock } from './startEntryApp';
 
 beforeEach(() => useFakeClock());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const signedIn = { token: 'token-9', user: { id: '9', full_name: 'Bea', email: 'bea@kelvra.test' } };
 

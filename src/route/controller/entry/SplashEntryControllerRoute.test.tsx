@@ -8,7 +8,10 @@ import { fakeBackend, gate, type FakeAnswer } from './fakeBackend';
 import { flush, pass, startEntryApp, useFakeClock } from './startEntryApp';
 
 beforeEach(() => useFakeClock());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const afterStatusFile = ['app-version/check', 'auth/update-fcm', 'app-feature-flag/list', 'auth/get'];
 
