@@ -1,11 +1,23 @@
-import { buildServer } from './app';
+import { buildServer } from './app.js';
 
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
+
 const app = await buildServer({
   dbPath: process.env.DB_PATH ?? 'server/data/kelvra.db',
   staticDir: process.env.STATIC_DIR ?? 'dist',
   testControl: process.env.KELVRA_TEST_CONTROL === '1',
+  logger: process.env.KELVRA_LOG === '1',
+  chain: { rpcUrl: process.env.CHAIN_RPC_URL ?? '', websocketUrl: process.env.CHAIN_WS_URL ?? '' },
 });
+
 await app.listen({ port, host });
-console.log(`Stand-in backend listening on http://${host}:${port}`);
+const address = app.server.address();
+const listening = typeof address === 'object' && address !== null ? address.port : port;
+process.stdout.write(`Stand-in backend listening on http://${host}:${listening}\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,289 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../AppContext.js';
+import { Catalog } from '../data/Catalog.js';
+import { Secrets } from '../data/Secrets.js';
+import { grantStarterItems, insertUser } from '../data/seedWorld.js';
+import { OneTimeCodes } from '../game/OneTimeCodes.js';
+import { Players } from '../game/Players.js';
+import { ApiError } from '../http/ApiError.js';
+import { Requests } from '../http/Requests.js';
+
+const PLATFORMS = ['ios', 'android'] as const;
+const VERIFIED_EMAIL_LIFETIME_MS = 30 * 60_000;
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+/** The picture kinds a profile picture may be, told by their first bytes rather than the sent type. */
+function pictureKind(bytes: Buffer): { ext: string; contentType: string } | null {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { ext: 'png', contentType: 'image/png' };
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { ext: 'jpg', contentType: 'image/jpeg' };
+  if (
+    bytes.subarray(0, 6).toString('latin1') === 'GIF87a' ||
+    bytes.subarray(0, 6).toString('latin1') === 'GIF89a'
+  ) {
+    return { ext: 'gif', contentType: 'image/gif' };
+  }
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return { ext: 'webp', contentType: 'image/webp' };
+  }
+  return null;
+}
+
+export function openSession(ctx: AppContext, userId: number): string {
+  const token = Secrets.newSessionToken();
+  ctx.db
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+    .run(Secrets.digest(token), userId, ctx.now());
+  return token;
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const signedIn = (userId: number, base: string, platform: string) => {
+    ctx.db.prepare('UPDATE users SET platform = ? WHERE id = ?').run(platform, userId);
+    const row = Players.byId(ctx.db, userId);
+    if (!row) throw ApiError.unauthenticated();
+    const user = Players.refresh(ctx.db, row, ctx.now());
+    return { user: Players.view(user, base), token: openSession(ctx, userId) };
+  };
+
+  app.post('/api/auth/login', async (request) => {
+    const params = Requests.body(request);
+    const email = params.email();
+    const password = params.text('password', { max: 128, trim: false });
+    const platform = params.choice('platform', PLATFORMS);
+    params.done();
+    const user = Players.byEmail(ctx.db, email);
+    if (!user || !(await Secrets.verifyPassword(password, user.password_hash))) {
+      throw ApiError.rule('Incorrect e-mail or password.');
+    }
+    return signedIn(user.id, Requests.base(request), platform);
+  });
+
+  app.post('/api/auth/otp-login', async (request) => {
+    const params = Requests.body(request);
+    const email = params.email();
+    const code = params.otp();
+    const platform = params.choice('platform', PLATFORMS);
+    params.done();
+    return ctx.db.transaction(() => {
+      OneTimeCodes.consume(ctx.db, email, code, ctx.now());
+      const user = Players.byEmail(ctx.db, email);
+      if (user) return signedIn(user.id, Requests.base(request), platform);
+      // No account yet: the e-mail is now proven, and registering may follow without a second code.
+      ctx.db
+        .prepare('INSERT OR REPLACE INTO verified_emails (email, expires_at) VALUES (?, ?)')
+        .run(email, ctx.now() + VERIFIED_EMAIL_LIFETIME_MS);
+      return { user: null, token: '' };
+    })();
+  });
+
+  app.post('/api/auth/register', async (request) => {
+    const params = Requests.body(request);
+    const email = params.email();
+    const referral = params.optionalText('referral_code', { max: 32, allowEmpty: true }) ?? '';
+    const platform = params.choice('platform', PLATFORMS);
+    params.done();
+    return ctx.db.transaction(() => {
+      const now = ctx.now();
+      const verified = ctx.db
+        .prepare('SELECT 1 FROM verified_emails WHERE email = ? AND expires_at > ?')
+        .get(email, now);
+      if (Players.byEmail(ctx.db, email))
+        throw ApiError.field('email', 'An account with this e-mail already exists.');
+      if (!verified)
+        throw ApiError.field('email', 'Please sign in with a one-time code for this e-mail first.');
+      let referralId: number | null = null;
+      if (referral !== '') {
+        const code = ctx.db.prepare('SELECT id FROM referral_codes WHERE code = ?').get(referral) as
+          { id: number } | undefined;
+        if (!code) throw ApiError.field('referral_code', 'This referral code does not exist.');
+        referralId = code.id;
+      }
+      const userId = insertUser(ctx.db, { email, passwordHash: null, now, platform });
+      grantStarterItems(ctx.db, userId, now);
+      if (referralId !== null) {
+        ctx.db
+          .prepare('INSERT INTO referrals (referral_code_id, user_id, created_at) VALUES (?, ?, ?)')
+          .run(referralId, userId, now);
+      }
+      ctx.db.prepare('DELETE FROM verified_emails WHERE email = ?').run(email);
+      return signedIn(userId, Requests.base(request), platform);
+    })();
+  });
+
+  app.post('/api/auth/request-otp', async (request) => {
+    const params = Requests.body(request);
+    const email = params.email();
+    params.done();
+    OneTimeCodes.issue(ctx.db, email, 'Type it into the app to confirm.', ctx.now());
+    return { result: true, message: 'A one-time code was sent to your e-mail.' };
+  });
+
+  app.post('/api/auth/reset-password', async (request) => {
+    const params = Requests.body(request);
+    const email = params.email();
+    params.done();
+    // The same answer for unknown addresses, so the form cannot tell who has an account.
+    if (Players.byEmail(ctx.db, email)) {
+      OneTimeCodes.issue(
+        ctx.db,
+        email,
+        'Use it on "Sign Up/Email Login" to sign in, then choose a new password under Profile & Security.',
+        ctx.now(),
+      );
+    }
+    return { result: true, message: 'Please check your e-mail.' };
+  });
+
+  app.post('/api/auth/update-password', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const code = params.otp();
+    const password = params.text('new_password', { max: 128, trim: false });
+    if (!params.failed && password.length < 8)
+      params.fail('new_password', 'The new password must have at least 8 characters.');
+    params.done();
+    const hash = await Secrets.hashPassword(password);
+    ctx.db.transaction(() => {
+      OneTimeCodes.consume(ctx.db, user.email, code, ctx.now());
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    })();
+    return { result: true };
+  });
+
+  app.get('/api/auth/get', async (request) => {
+    const user = Requests.user(ctx, request);
+    return { user: Players.view(user, Requests.base(request)) };
+  });
+
+  app.post('/api/auth/update-profile', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const name = params.optionalText('full_name', { max: 30 });
+    const gender = params.optionalChoice('gender', Catalog.genders);
+    const country = params.optionalChoice(
+      'country',
+      Catalog.countries.map((c) => c.value),
+    );
+    params.done();
+    if (name === undefined && gender === undefined && country === undefined)
+      throw ApiError.rule('Nothing to update.');
+    ctx.db
+      .prepare('UPDATE users SET full_name = ?, gender = ?, country = ? WHERE id = ?')
+      .run(name ?? user.full_name, gender ?? user.gender, country ?? user.country, user.id);
+    return { result: true };
+  });
+
+  app.post('/api/auth/update-profile-pic', async (request) => {
+    const user = Requests.user(ctx, request);
+    const body = (request.isMultipart() ? request.body : undefined) as Record<string, unknown> | undefined;
+    const part = body?.file as { type?: string; _buf?: Buffer } | unknown[] | undefined;
+    if (!part || Array.isArray(part) || part.type !== 'file' || !part._buf) {
+      throw ApiError.field('file', 'Send one picture as the multipart file part "file".');
+    }
+    const bytes = part._buf;
+    if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES)
+      throw ApiError.field('file', 'The picture must be 1 byte to 5 MB.');
+    const kind = pictureKind(bytes);
+    if (!kind) throw ApiError.field('file', 'The file must be a PNG, JPEG, GIF or WebP picture.');
+    // The name is ours: nothing of the sent file name reaches storage.
+    const name = `${user.id}-${randomBytes(8).toString('hex')}.${kind.ext}`;
+    ctx.db.transaction(() => {
+      if (user.profile_pic)
+        ctx.db.prepare('DELETE FROM profile_pictures WHERE name = ?').run(user.profile_pic);
+      ctx.db
+        .prepare('INSERT INTO profile_pictures (name, content_type, bytes) VALUES (?, ?, ?)')
+        .run(name, kind.contentType, bytes);
+      ctx.db.prepare('UPDATE users SET profile_pic = ? WHERE id = ?').run(name, user.id);
+    })();
+    return { result: true, profile_pic: `${Requests.base(request)}/storage/profile-pic/${name}` };
+  });
+
+  app.post('/api/auth/update-language', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const language = params.choice('language_iso', Catalog.languages);
+    params.done();
+    ctx.db.prepare('UPDATE users SET language_iso = ? WHERE id = ?').run(language, user.id);
+    return { result: true };
+  });
+
+  app.get('/api/auth/country/list', async () => ({
+    result: Catalog.countries.map((c) => ({ text: c.text, value: c.value })),
+  }));
+
+  app.get('/api/auth/gender/list', async () => {
+    const genders = Catalog.genders.map((g) => ({ text: g, value: g }));
+    return { result: genders, result_translated: genders };
+  });
+
+  app.get('/api/referral-code/list', async (request) => {
+    const user = Requests.user(ctx, request);
+    const base = Requests.base(request);
+    const codes = ctx.db
+      .prepare('SELECT id, code FROM referral_codes WHERE user_id = ? ORDER BY id')
+      .all(user.id) as {
+      id: number;
+      code: string;
+    }[];
+    return {
+      result: codes.map((c) => ({
+        id: c.id,
+        referral_code: c.code,
+        referral_link: `${base}/web/signup?referral_code=${encodeURIComponent(c.code)}`,
+      })),
+    };
+  });
+
+  app.get('/api/referral-code/list-history', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.query(request);
+    const codeId = params.id('referral_code_id');
+    const { limit, offset } = params.paging(30);
+    params.done();
+    const own = ctx.db
+      .prepare('SELECT 1 FROM referral_codes WHERE id = ? AND user_id = ?')
+      .get(codeId, user.id);
+    if (!own) throw ApiError.notFound('referral_code_id', 'Referral code');
+    const rows = ctx.db
+      .prepare(
+        `SELECT u.email, r.created_at FROM referrals r JOIN users u ON u.id = r.user_id
+         WHERE r.referral_code_id = ? ORDER BY r.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(codeId, limit, offset) as { email: string; created_at: number }[];
+    return {
+      result: rows.map((r) => ({ email: r.email, created_at: new Date(r.created_at).toISOString() })),
+    };
+  });
+
+  app.post('/api/feedback/send', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const message = params.text('message', { max: 2000, multiline: true });
+    params.done();
+    ctx.db
+      .prepare('INSERT INTO feedback (user_id, message, created_at) VALUES (?, ?, ?)')
+      .run(user.id, message, ctx.now());
+    return { result: true };
+  });
+
+  app.get('/api/user/collection-count', async (request) => {
+    const user = Requests.user(ctx, request);
+    const count = (sql: string) => String((ctx.db.prepare(sql).get(user.id) as { n: number }).n);
+    return {
+      result: {
+        sneaker_count: count('SELECT COUNT(*) AS n FROM sneakers WHERE user_id = ? AND withdrawn = 0'),
+        shoebox_count: count(
+          'SELECT COUNT(*) AS n FROM shoeboxes WHERE user_id = ? AND withdrawn = 0 AND opened = 0',
+        ),
+        gem_count: count('SELECT COUNT(*) AS n FROM gems WHERE user_id = ?'),
+      },
+    };
+  });
+}

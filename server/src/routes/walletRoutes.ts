@@ -1,0 +1,400 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../AppContext.js';
+import { Catalog } from '../data/Catalog.js';
+import { Money } from '../data/Money.js';
+import { ItemViews, type ShoeboxRow, type SneakerRow, type ViewContext } from '../game/ItemViews.js';
+import { Ledger, type Currency } from '../game/Ledger.js';
+import { OneTimeCodes } from '../game/OneTimeCodes.js';
+import { Owned } from '../game/Owned.js';
+import type { UserRow } from '../game/Players.js';
+import { ApiError } from '../http/ApiError.js';
+import { Requests } from '../http/Requests.js';
+
+const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+const TX_HASH = /^0x[0-9a-fA-F]{64}$/;
+const TX_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
+const TX_TYPES = ['bnb', 'zep', 'zor', 'sneaker', 'artifact', 'shoebox'] as const;
+const TOKEN_TYPE_OF: Partial<Record<(typeof TX_TYPES)[number], number>> = { bnb: 1, zep: 2, zor: 3 };
+
+interface TransactionRow {
+  id: number;
+  type_id: number;
+  token_type: number | null;
+  ref_hash: string;
+  amount: string;
+  transactionable_type: string;
+  name: string;
+  sneaker_id: number | null;
+  shoebox_id: number | null;
+  tx_status: string;
+  tx_time: string;
+  created_at: number;
+}
+
+function record(
+  ctx: AppContext,
+  userId: number,
+  t: {
+    typeId: number;
+    tokenType: number | null;
+    amount: string;
+    kind: string;
+    name: string;
+    sneakerId?: number;
+    shoeboxId?: number;
+    refHash?: string;
+    status?: string;
+    txTime?: string;
+  },
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO wallet_transactions (user_id, type_id, token_type, ref_hash, amount, transactionable_type, name,
+         sneaker_id, shoebox_id, tx_status, tx_time, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      userId,
+      t.typeId,
+      t.tokenType,
+      t.refHash ?? '',
+      t.amount,
+      t.kind,
+      t.name,
+      t.sneakerId ?? null,
+      t.shoeboxId ?? null,
+      t.status ?? '',
+      t.txTime ?? '',
+      ctx.now(),
+    );
+}
+
+function requireWallet(user: UserRow): void {
+  if (!user.wallet_address)
+    throw ApiError.rule('Unlock your chain wallet first, so the transfer has somewhere to go.');
+}
+
+/** The NFT view of a sneaker or shoebox: the item itself with its token id. */
+function nftSneaker(view: ViewContext, row: SneakerRow): Record<string, unknown> {
+  return { ...ItemViews.sneaker(view, row, true), token_id: String(row.token_id ?? row.id) };
+}
+
+export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const freeForChain = (user: UserRow, id: number): SneakerRow => {
+    const now = ctx.now();
+    const sneaker = Owned.sneaker(ctx.db, user.id, id, 'inventory_id');
+    Owned.requireSneakerFree(ctx.db, sneaker, now, 'move to the chain wallet');
+    if (sneaker.transferable_at !== null && sneaker.transferable_at > now) {
+      throw ApiError.rule(
+        `This sneaker can move to the chain wallet after ${new Date(sneaker.transferable_at).toISOString()}.`,
+      );
+    }
+    return sneaker;
+  };
+
+  const withdrawCurrency = (currency: Currency, amountNano: number, code: string, user: UserRow) => {
+    requireWallet(user);
+    ctx.db.transaction(() => {
+      OneTimeCodes.consume(ctx.db, user.email, code, ctx.now());
+      const name = currency.toUpperCase();
+      Ledger.change(
+        ctx.db,
+        user.id,
+        currency,
+        -amountNano,
+        'Withdrawal',
+        `To ${user.wallet_address ?? ''}`,
+        ctx.now(),
+      );
+      record(ctx, user.id, {
+        typeId: 1,
+        tokenType: Ledger.tokenType(currency),
+        amount: Money.text(amountNano),
+        kind: 'Token',
+        name,
+      });
+    })();
+    return { result: true };
+  };
+
+  app.post('/api/wallet/connect', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const address = params.text('wallet_address', { max: 42 });
+    if (!params.failed && !ADDRESS.test(address))
+      params.fail('wallet_address', 'The wallet_address must be 0x and 40 hex digits.');
+    params.done();
+    ctx.db.prepare('UPDATE users SET wallet_address = ? WHERE id = ?').run(address.toLowerCase(), user.id);
+    return { result: true };
+  });
+
+  app.post('/api/wallet/verify-otp', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const code = params.text('otp_code', { max: 16 });
+    params.done();
+    // The wallet gate reads a refusal as "result": false rather than as an error answer.
+    try {
+      OneTimeCodes.consume(ctx.db, user.email, code, ctx.now());
+      return { result: true };
+    } catch (error) {
+      if (error instanceof ApiError) return { result: false, message: 'Verification Code is Invalid' };
+      throw error;
+    }
+  });
+
+  app.post('/api/wallet/logout', async (request) => {
+    const user = Requests.user(ctx, request);
+    ctx.db.prepare('UPDATE users SET wallet_address = NULL WHERE id = ?').run(user.id);
+    return { result: true };
+  });
+
+  app.get('/api/wallet-transaction/get-withdrawal-fee', async (request) => {
+    Requests.user(ctx, request);
+    const fee = Catalog.withdrawalFee;
+    return {
+      result: {
+        zep_fee: Money.text(Money.fromUnits(fee.zep)),
+        zor_fee: Money.text(Money.fromUnits(fee.zor)),
+      },
+    };
+  });
+
+  app.post('/api/wallet-transaction/withdraw/bnb', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const amount = params.amount('amount');
+    const code = params.otp();
+    params.done();
+    return withdrawCurrency('bnb', amount, code, user);
+  });
+
+  app.post('/api/wallet-transaction/withdraw/token', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const amount = params.amount('amount');
+    const token = params.choice('token_name', ['ZEP', 'ZOR'] as const);
+    const code = params.otp();
+    params.done();
+    return withdrawCurrency(token === 'ZEP' ? 'zep' : 'zor', amount, code, user);
+  });
+
+  app.post('/api/wallet-transaction/withdraw/check-sneaker', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const id = params.id('inventory_id');
+    params.done();
+    freeForChain(user, id);
+    return { result: true };
+  });
+
+  app.post('/api/wallet-transaction/withdraw/sneaker', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const id = params.id('inventory_id');
+    const code = params.otp();
+    params.done();
+    requireWallet(user);
+    ctx.db.transaction(() => {
+      const now = ctx.now();
+      const sneaker = freeForChain(user, id);
+      OneTimeCodes.consume(ctx.db, user.email, code, now);
+      Ledger.pay(
+        ctx.db,
+        user.id,
+        Catalog.withdrawalFee,
+        'Withdrawal Fee',
+        `Sneaker #${sneaker.unique_id}`,
+        now,
+      );
+      // Fitted artifacts stay in the game.
+      ctx.db.prepare('UPDATE gems SET sneaker_id = NULL, slot = NULL WHERE sneaker_id = ?').run(sneaker.id);
+      ctx.db.prepare('UPDATE sneakers SET withdrawn = 1, token_id = id WHERE id = ?').run(sneaker.id);
+      ctx.db
+        .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
+        .run(user.id, sneaker.id);
+      record(ctx, user.id, {
+        typeId: 1,
+        tokenType: null,
+        amount: '1',
+        kind: 'UserSneakerInventory',
+        name: `Sneaker #${sneaker.unique_id}`,
+        sneakerId: sneaker.id,
+      });
+    })();
+    return { result: true };
+  });
+
+  app.post('/api/wallet-transaction/withdraw/shoebox', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const id = params.id('inventory_id');
+    const code = params.otp();
+    params.done();
+    requireWallet(user);
+    ctx.db.transaction(() => {
+      const now = ctx.now();
+      const box = Owned.shoebox(ctx.db, user.id, id, 'inventory_id');
+      if (ItemViews.openOfferId(ctx.db, 2, box.id) !== null) throw ApiError.rule('This shoebox is on sale.');
+      OneTimeCodes.consume(ctx.db, user.email, code, now);
+      Ledger.pay(ctx.db, user.id, Catalog.withdrawalFee, 'Withdrawal Fee', `Shoebox #${box.unique_id}`, now);
+      ctx.db.prepare('UPDATE shoeboxes SET withdrawn = 1, token_id = id WHERE id = ?').run(box.id);
+      record(ctx, user.id, {
+        typeId: 1,
+        tokenType: null,
+        amount: '1',
+        kind: 'UserShoebox',
+        name: `Shoebox #${box.unique_id}`,
+        shoeboxId: box.id,
+      });
+    })();
+    return { result: true };
+  });
+
+  app.post('/api/wallet-transaction/external-transaction', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const hash = params.text('tx_hash', { max: 66, allowEmpty: true });
+    const status = params.choice('status', ['true', 'false'] as const);
+    const time = params.text('tx_time', { max: 32 });
+    const type = params.choice('tx_type', TX_TYPES);
+    const amountText = params.text('amount', { max: 40 });
+    const nftId = params.optionalInt('nft_id', 0, Number.MAX_SAFE_INTEGER);
+    if (hash !== '' && !TX_HASH.test(hash))
+      params.fail('tx_hash', 'The tx_hash must be 0x and 64 hex digits, or empty.');
+    if (!params.failed && !TX_TIME.test(time))
+      params.fail('tx_time', 'The tx_time must look like 2024-01-31 13:45:00.123.');
+    const amount = Money.parse(amountText);
+    if ('problem' in amount) params.fail('amount', `The amount ${amount.problem}.`);
+    params.done();
+    const name =
+      TOKEN_TYPE_OF[type] !== undefined
+        ? type.toUpperCase()
+        : `${type[0]?.toUpperCase() ?? ''}${type.slice(1)} #${nftId ?? ''}`;
+    record(ctx, user.id, {
+      typeId: 3,
+      tokenType: TOKEN_TYPE_OF[type] ?? null,
+      amount: 'nano' in amount ? Money.text(amount.nano) : '0',
+      kind: TOKEN_TYPE_OF[type] !== undefined ? 'Token' : type,
+      name,
+      refHash: hash,
+      status,
+      txTime: time,
+    });
+    return { result: true };
+  });
+
+  app.get('/api/wallet-transaction/list', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.query(request);
+    const { limit, offset } = params.paging(15);
+    const tokenType = params.optionalInt('token_type', 1, 3);
+    params.done();
+    const rows = (
+      tokenType === undefined
+        ? ctx.db
+            .prepare(
+              'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+            )
+            .all(user.id, limit, offset)
+        : ctx.db
+            .prepare(
+              'SELECT * FROM wallet_transactions WHERE user_id = ? AND token_type = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+            )
+            .all(user.id, tokenType, limit, offset)
+    ) as TransactionRow[];
+    const view = Requests.view(ctx, request);
+    return {
+      result: rows.map((t) => {
+        const transactionable: Record<string, unknown> = { name: t.name };
+        const sneaker =
+          t.sneaker_id === null
+            ? undefined
+            : (ctx.db.prepare('SELECT * FROM sneakers WHERE id = ?').get(t.sneaker_id) as
+                SneakerRow | undefined);
+        const box =
+          t.shoebox_id === null
+            ? undefined
+            : (ctx.db.prepare('SELECT * FROM shoeboxes WHERE id = ?').get(t.shoebox_id) as
+                ShoeboxRow | undefined);
+        if (sneaker) transactionable.Sneaker = ItemViews.sneaker(view, sneaker, true);
+        if (box) transactionable.Shoebox = ItemViews.shoebox(view, box);
+        return {
+          id: t.id,
+          type_id: t.type_id,
+          token_type: t.token_type,
+          ref_hash: t.ref_hash,
+          amount: t.amount,
+          status: t.tx_status,
+          tx_time: t.tx_time,
+          transactionable_type: t.transactionable_type,
+          createdAt: new Date(t.created_at).toISOString(),
+          transactionable,
+        };
+      }),
+    };
+  });
+
+  app.get('/api/user-token/list', async (request) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.query(request);
+    const { limit, offset } = params.paging(15);
+    params.done();
+    const rows = ctx.db
+      .prepare(
+        'SELECT * FROM token_entries WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(user.id, limit, offset) as {
+      id: number;
+      token_type_id: number;
+      amount_nano: number;
+      type_localized: string;
+      description_2: string;
+      created_at: number;
+    }[];
+    return {
+      result: rows.map((e) => ({
+        id: e.id,
+        type_localized: e.type_localized,
+        description_2: e.description_2,
+        token_type_id: e.token_type_id,
+        amount: Money.text(e.amount_nano),
+        createdAt: new Date(e.created_at).toISOString(),
+      })),
+    };
+  });
+
+  app.get('/api/sneaker/list-nft-id', async (request) => {
+    Requests.user(ctx, request);
+    const params = Requests.query(request);
+    const ids = params.idList('nft_sneaker_id[]', { min: 0, max: 100 });
+    params.done();
+    const view = Requests.view(ctx, request);
+    const rows = ids
+      .map(
+        (id) =>
+          ctx.db.prepare('SELECT * FROM sneakers WHERE token_id = ? AND withdrawn = 1').get(id) as
+            SneakerRow | undefined,
+      )
+      .filter((r): r is SneakerRow => r !== undefined);
+    return { result: rows.map((r) => nftSneaker(view, r)) };
+  });
+
+  app.get('/api/shoebox/list-nft-id', async (request) => {
+    Requests.user(ctx, request);
+    const params = Requests.query(request);
+    const ids = params.idList('shoebox_id[]', { min: 0, max: 100 });
+    params.done();
+    const view = Requests.view(ctx, request);
+    const rows = ids
+      .map(
+        (id) =>
+          ctx.db.prepare('SELECT * FROM shoeboxes WHERE token_id = ? AND withdrawn = 1').get(id) as
+            ShoeboxRow | undefined,
+      )
+      .filter((r): r is ShoeboxRow => r !== undefined);
+    return {
+      result: rows.map((r) => ({ ...ItemViews.shoebox(view, r), token_id: String(r.token_id ?? r.id) })),
+    };
+  });
+}

@@ -1,0 +1,37 @@
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
+/** A fix as the platform gives it: speed in metres per second; null where it gives none. */
+export interface PlatformFix {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy: number | null;
+  readonly speed: number | null;
+  readonly mocked: boolean;
+  /** Milliseconds since the epoch. */
+  readonly time: number | null;
+}
+
+/** The foreground-service notification that keeps a run's positions coming on Android. */
+export interface WatchSettings {
+  readonly notificationTitle: string;
+  readonly notificationText: string;
+}
+
+export type Stop = () => void;
+
+export interface LocationPlatform {
+  /** Whether the phone's location service is on. */
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One fix at the best accuracy the platform gives. */
+  currentFix(): Promise<PlatformFix>;
+  /** Every fix, best for navigation, no distance filter. */
+  watchFixes(
+    settings: WatchSettings,
+    onFix: (fix: PlatformFix) => void,
+    onError: (error: unknown) => void,
+  ): Stop;
+  /** Reports each change of the location service between on and off. */
+  watchService(onChange: (enabled: boolean) => void): Stop;
+}
