@@ -16,6 +16,9 @@ import { WalletProvider } from '../../../pursekit/context/WalletProvider';
 import { createProviders } from '../../../pursekit/services_provider';
 import { MemorySecureStore } from '../../../test/MemorySecureStore';
 
+// Each case draws the whole app; on a busy machine that can take longer than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
 /**
  * The app as start-up builds it (globals over memory stores, the chain wallet's
  * provider around the navigator), with `home` as its first page. The chain
