@@ -252,16 +252,26 @@ describe('the Home tab', () => {
     await context.close();
   });
 
-  it('starts a run with the selected sneaker', async () => {
+  it('selects the sneaker the carousel settles on and starts the run with it', async () => {
     const { page, context } = await demoOnHome();
-    const selected = await page
-      .locator('.home-carousel-page[data-selected]')
-      .first()
-      .getAttribute('data-sneaker-id');
-    expect(selected).toMatch(/.+/);
+    const pages = page.locator('.home-carousel-page');
+    const first = await pages.nth(0).getAttribute('data-sneaker-id');
+    expect(
+      await page.locator('.home-carousel-page[data-selected]').first().getAttribute('data-sneaker-id'),
+    ).toBe(first);
+    // The selected sneaker comes first and again in the list: the third page is another one.
+    const third = await pages.nth(2).getAttribute('data-sneaker-id');
+    expect(third).not.toBe(first);
+    await page.locator('.home-carousel-track').evaluate((track) => {
+      const width = track.querySelector('.home-carousel-page')?.getBoundingClientRect().width ?? 0;
+      track.scrollTo({ left: 2 * width });
+    });
+    await expect
+      .poll(() => page.locator('.home-carousel-page[data-selected]').first().getAttribute('data-sneaker-id'))
+      .toBe(third);
     await page.getByRole('button', { name: 'Start Running' }).click();
     await expect.poll(async () => (await backend.requests('run/start')).length).toBe(1);
-    expect((await backend.requests('run/start'))[0]?.body).toEqual({ inventory_id: selected });
+    expect((await backend.requests('run/start'))[0]?.body).toEqual({ inventory_id: third });
     await context.close();
   });
 });

@@ -10,13 +10,13 @@ import { HomeDashboardScreenRoute } from '../../screen/dashboard/HomeDashboardSc
 import { SneakerActivityControllerRoute } from '../activity/SneakerActivityControllerRoute';
 
 /** What the controller asks of the carousel while it is on screen. */
-export interface HomeCarousel {
+interface HomeCarousel {
   /** Moves to the first page, animated; completes when it is there. */
   moveToFirstPage(): Promise<void>;
 }
 
 /** Whether a run start is under way; the action button redraws when it changes. */
-export class StartGuard extends ChangeNotifier {
+class StartGuard extends ChangeNotifier {
   private running = false;
 
   get isRunning(): boolean {

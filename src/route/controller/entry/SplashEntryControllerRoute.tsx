@@ -11,7 +11,7 @@ import { DashboardControllerRoute } from '../dashboard/DashboardControllerRoute'
 import { LandingEntryControllerRoute } from './LandingEntryControllerRoute';
 
 /** How long the splash stays up at least, whatever the checks answer. */
-export const splashMinimumMilliseconds = 2000;
+const splashMinimumMilliseconds = 2000;
 
 const announcementStatus = '1';
 const maintenanceStatus = '2';

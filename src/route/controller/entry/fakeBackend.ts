@@ -7,7 +7,7 @@ export interface FakeAnswer {
   readonly hold?: Promise<void>;
 }
 
-export interface FakeRequest {
+interface FakeRequest {
   readonly method: string;
   /** "auth/login", or "storage/kelvra-prd-config.json" for the status file. */
   readonly path: string;
@@ -19,7 +19,7 @@ export interface FakeRequest {
 type Route = FakeAnswer | ((request: FakeRequest) => FakeAnswer);
 
 /** Answers of a healthy backend for a signed-in player, used unless a test says otherwise. */
-export const defaultRoutes: Readonly<Record<string, Route>> = {
+const defaultRoutes: Readonly<Record<string, Route>> = {
   'storage/kelvra-prd-config.json': { body: { server_status: '0', message: '' } },
   'app-version/check': { body: { statusCode: '1', url: '' } },
   'auth/update-fcm': { body: { result: true } },
