@@ -172,7 +172,7 @@ describe('SpendingTransferHandler', () => {
     const record = await handler.depositUnq(NetworkType.BSC, 3n);
     expect(record).toMatchObject({ status: true });
     expect(handler.state).toMatchObject({ errors: [], tokenId: 12n });
-    expect(await locator.getInstance(NetworkType.BSC).getShoesTokens(PLAYER)).toEqual([11n, 13n]);
+    expect(await (await locator.getInstance(NetworkType.BSC)).getShoesTokens(PLAYER)).toEqual([11n, 13n]);
   });
 
   it('reports a reverted deposit as a failure with its hash', async () => {
@@ -241,7 +241,7 @@ describe('ExternalTransferHandler', () => {
 
   it('sends every asset to an outside address', async () => {
     const handler = new ExternalTransferHandler(newStore(), locator, wallet);
-    const service = locator.getInstance(NetworkType.BSC);
+    const service = await locator.getInstance(NetworkType.BSC);
     const before = await service.getEthBalance(OUTSIDE);
 
     expect(

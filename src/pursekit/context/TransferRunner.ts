@@ -1,4 +1,3 @@
-import { BaseError } from 'viem';
 import type { NetworkType } from '../model/NetworkType';
 import type { TransactionRecord } from '../model/TransactionRecord';
 import type { WalletTransfer } from '../model/WalletTransfer';
@@ -16,7 +15,9 @@ import type { WalletHandler } from './WalletHandler';
 
 /** The text a failure shows the player: short, and never a secret (no error here carries one). */
 function failureText(error: unknown): string {
-  if (error instanceof BaseError) return error.shortMessage;
+  // viem's errors carry a one-line summary beside their long message.
+  if (error instanceof Error && 'shortMessage' in error && typeof error.shortMessage === 'string')
+    return error.shortMessage;
   if (error instanceof Error) return error.message;
   return String(error);
 }
@@ -55,7 +56,7 @@ export class TransferRunner {
     const key = this.walletHandler.signingKey();
     this.store.dispatch(WalletTransferStarted());
     try {
-      const service = this.contractLocator.getInstance(network);
+      const service = await this.contractLocator.getInstance(network);
       if (key === undefined) throw new Error('The wallet is not unlocked');
       const input = prepare();
       const tokenId = this.store.state.tokenId;

@@ -47,6 +47,8 @@ export class WalletHandler {
 
   /** Unlocks the stored keystore; the address follows at once, the balances later. */
   async initialise(password: string): Promise<boolean> {
+    // The chain code loads while the keystore is unlocked; a failure shows in the refresh.
+    this.contractLocator.getInstance(this.storedNetwork() ?? this.state.network).catch(() => undefined);
     const keystore = await this.addressService.unlockWallet(password);
     const network = this.storedNetwork() ?? this.state.network;
     if (keystore === undefined || keystore.privateKey.length === 0) return false;
@@ -66,8 +68,8 @@ export class WalletHandler {
     const owner = address as Address;
     const generation = this.generation;
     try {
-      const service = this.contractLocator.getInstance(this.state.network);
       this.store.dispatch(UpdatingBalance());
+      const service = await this.contractLocator.getInstance(this.state.network);
       const [ethBalance, token1Balance, token2Balance, shoesList, counts, shoeboxList] = await Promise.all([
         service.getEthBalance(owner),
         service.getToken1Balance(owner),

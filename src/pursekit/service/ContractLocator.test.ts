@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkType } from '../model/NetworkType';
 import { ContractLocator } from './ContractLocator';
+import { ContractService } from './ContractService';
 
 interface Answer {
   readonly status: number;
@@ -70,9 +71,20 @@ describe('ContractLocator.setup', () => {
       '/api/system-variable/get',
     ]);
     expect(seen[0]?.headers.authorization).toBeUndefined();
-    expect(locator.getInstance(NetworkType.BSC_Testnet)).toBeDefined();
-    expect(locator.getInstance(NetworkType.BSC)).toBeDefined();
-    expect(() => locator.getInstance(NetworkType.Polygon)).toThrow('Polygon');
+    const testnet = await locator.getInstance(NetworkType.BSC_Testnet);
+    expect(testnet).toBeInstanceOf(ContractService);
+    expect(await locator.getInstance(NetworkType.BSC_Testnet)).toBe(testnet);
+    expect(await locator.getInstance(NetworkType.BSC)).not.toBe(testnet);
+    await expect(locator.getInstance(NetworkType.Polygon)).rejects.toThrow('Polygon');
+  });
+
+  it.each([
+    ['a missing', undefined, 'no main contract address'],
+    ['a malformed', '0x1234', 'not a valid chain address'],
+    ['a mistyped', '0x5fc8d32690cc91D4c39d9d3abcBD16989F875707', 'not a valid chain address'],
+  ])('fails on %s deployment address before any service is built', async (_case, address, message) => {
+    Object.assign(NetworkType.BSC.config, { mainContractAddress: address });
+    await expect(ContractLocator.setup({ fetch: localFetch })).rejects.toThrow(message);
   });
 
   it('takes both fetched endpoints from a 200 answer', async () => {
@@ -138,7 +150,7 @@ describe('ContractLocator.setup', () => {
       fetch(String(input).replace(/^https?:\/\/[^/]+/, 'http://127.0.0.1:1'), init);
     const locator = await ContractLocator.setup({ fetch: refused });
     expect(NetworkType.BSC.config.rpcUrl).toBe(builtIn.mainnet.rpcUrl);
-    expect(locator.getInstance(NetworkType.BSC)).toBeDefined();
+    await expect(locator.getInstance(NetworkType.BSC)).resolves.toBeInstanceOf(ContractService);
   });
 
   it('gives up on an answer that takes longer than the bound', async () => {
@@ -151,5 +163,32 @@ describe('ContractLocator.setup', () => {
     await ContractLocator.setup({ fetch: localFetch, timeoutMs: 100 });
     expect(Date.now() - started).toBeLessThan(450);
     expect(NetworkType.BSC_Testnet.config.rpcUrl).toBe(builtIn.testnet.rpcUrl);
+  });
+});
+
+describe('ContractLocator.getInstance', () => {
+  it('builds a service once, and again after a failed build', async () => {
+    const service = await ContractLocator.createInstance(NetworkType.BSC.config);
+    let builds = 0;
+    const locator = new ContractLocator(
+      new Map([
+        [
+          NetworkType.BSC,
+          async () => {
+            builds += 1;
+            if (builds === 1) throw new TypeError('Failed to fetch the chunk');
+            return service;
+          },
+        ],
+      ]),
+    );
+    await expect(locator.getInstance(NetworkType.BSC)).rejects.toThrow('chunk');
+    const [first, second] = await Promise.all([
+      locator.getInstance(NetworkType.BSC),
+      locator.getInstance(NetworkType.BSC),
+    ]);
+    expect(first).toBe(service);
+    expect(second).toBe(service);
+    expect(builds).toBe(2);
   });
 });

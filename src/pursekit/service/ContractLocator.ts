@@ -1,15 +1,10 @@
-import { http, type Address, type Transport } from 'viem';
+import type { Transport } from 'viem';
 import { LoggerUtility } from '../../utility/LoggerUtility';
 import { NetworkType } from '../model/NetworkType';
 import type { NetworkConfigParams } from '../network_config';
-import { parseChainAddress } from '../utils/AmountUtility';
 import { durationSetting, setting } from '../utils/settings';
-import { ArtifactsContract } from './ArtifactsContract';
-import { ChainClient } from './ChainClient';
-import { ContractService, type ReceiptWaitOptions } from './ContractService';
-import { MainContract } from './MainContract';
-import { NftContract } from './NftContract';
-import { TokenContract } from './TokenContract';
+import type { ContractService, ReceiptWaitOptions } from './ContractService';
+import { deploymentAddresses } from './deploymentAddresses';
 
 const ENDPOINT_PATH = '/api/system-variable/get';
 // Without settings, the stand-in backend that serves the app answers.
@@ -41,12 +36,9 @@ export interface InstanceOptions {
 }
 
 const ENDPOINT_TIMEOUT_MS = durationSetting('VITE_CHAIN_ENDPOINT_TIMEOUT_MS', 10_000);
-const RPC_TIMEOUT_MS = durationSetting('VITE_REQUEST_TIMEOUT_MS', 60_000);
 
-function contractAddress(value: string | undefined, what: string): Address {
-  if (value === undefined) throw new TypeError(`The network has no ${what} address`);
-  return parseChainAddress(value);
-}
+/** A network's service, or how to build it on first use. */
+export type ContractServiceSource = ContractService | (() => Promise<ContractService>);
 
 function charsetOf(contentType: string | null): string {
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
@@ -78,17 +70,24 @@ async function readEndpoints(
   return { rpcUrl, websocketUrl };
 }
 
-/** The contract services of the enabled networks, built once at start-up. */
+/**
+ * The contract services of the enabled networks. Start-up only fetches the
+ * endpoints and checks the deployment; the chain code behind a service is
+ * loaded, and the service built, on its first use.
+ */
 export class ContractLocator {
-  constructor(private readonly registry: ReadonlyMap<NetworkType, ContractService>) {}
+  private readonly services = new Map<NetworkType, Promise<ContractService>>();
+
+  constructor(private readonly sources: ReadonlyMap<NetworkType, ContractServiceSource>) {}
 
   /**
    * Asks for each enabled network's endpoints, one network after the other,
-   * keeps the built-in ones when the answer fails, and builds its service.
+   * and keeps the built-in ones when the answer fails. A bad deployment
+   * address fails the start-up.
    */
   static async setup(options: ContractLocatorSetupOptions = {}): Promise<ContractLocator> {
     const fetcher = options.fetch ?? globalThis.fetch.bind(globalThis);
-    const registry = new Map<NetworkType, ContractService>();
+    const sources = new Map<NetworkType, ContractServiceSource>();
     for (const network of NetworkType.enabledValues) {
       const config = network.config;
       try {
@@ -103,9 +102,10 @@ export class ContractLocator {
       } catch (error) {
         LoggerUtility.debug(`ContractLocator: endpoints of ${network.name}: ${String(error)}`);
       }
-      registry.set(network, await ContractLocator.createInstance(config, options.instance));
+      deploymentAddresses(config);
+      sources.set(network, () => ContractLocator.createInstance(config, options.instance));
     }
-    return new ContractLocator(registry);
+    return new ContractLocator(sources);
   }
 
   /** A new service over the network's endpoint and its six contracts. */
@@ -113,35 +113,24 @@ export class ContractLocator {
     config: NetworkConfigParams,
     options: InstanceOptions = {},
   ): Promise<ContractService> {
-    const transport =
-      options.transport?.(config) ?? http(config.rpcUrl, { retryCount: 0, timeout: RPC_TIMEOUT_MS });
-    const client = new ChainClient(transport);
-    // The exchange addresses are read so a bad deployment setting shows at start-up.
-    contractAddress(config.routerAddress, 'router');
-    contractAddress(config.token1PairAddress, 'ZEP pair');
-    contractAddress(config.token2PairAddress, 'ZOR pair');
-    contractAddress(config.extraAddress, 'extra');
-    return new ContractService(
-      {
-        client,
-        token1: new TokenContract(contractAddress(config.token1Address, 'ZEP token'), client),
-        token2: new TokenContract(contractAddress(config.token2Address, 'ZOR token'), client),
-        mainContract: new MainContract(contractAddress(config.mainContractAddress, 'main contract')),
-        shoes: new NftContract(contractAddress(config.shoesAddress, 'sneaker contract'), client),
-        artifacts: new ArtifactsContract(
-          contractAddress(config.artifactsAddress, 'artifact contract'),
-          client,
-        ),
-        shoebox: new NftContract(contractAddress(config.shoeboxAddress, 'shoebox contract'), client),
-      },
-      options.wait,
-    );
+    const { createContractService } = await import('./createContractService');
+    return createContractService(config, options);
   }
 
-  /** The service of an enabled network; any other network has none. */
-  getInstance(network: NetworkType): ContractService {
-    const service = this.registry.get(network);
-    if (service === undefined) throw new RangeError(`No contract service for the network ${network.name}`);
+  /** The service of an enabled network, the same one on every call; any other network has none. */
+  getInstance(network: NetworkType): Promise<ContractService> {
+    const known = this.services.get(network);
+    if (known !== undefined) return known;
+    const source = this.sources.get(network);
+    if (source === undefined) {
+      return Promise.reject(new RangeError(`No contract service for the network ${network.name}`));
+    }
+    const service = typeof source === 'function' ? source() : Promise.resolve(source);
+    this.services.set(network, service);
+    // A failed load (the code could not be fetched) is tried again on the next use.
+    service.catch(() => {
+      if (this.services.get(network) === service) this.services.delete(network);
+    });
     return service;
   }
 }

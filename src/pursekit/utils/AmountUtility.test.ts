@@ -45,6 +45,20 @@ describe('parseItemCount and parseChainAddress', () => {
       'not a valid chain address',
     );
   });
+
+  // The EIP-55 examples; each with one letter's case flipped must be refused.
+  it.each([
+    '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+    '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359',
+    '0xdbF03B407c01E7cD3CBea99509d93f8DDDC8C6FB',
+    '0xD1220A0cf47c7B9Be7A2E6BA89F429762e7b9aDb',
+  ])('checks the mixed-case address %s', (address) => {
+    expect(parseChainAddress(address)).toBe(address.toLowerCase());
+    const letter = address.slice(2).search(/[a-fA-F]/) + 2;
+    const char = address.charAt(letter);
+    const flipped = `${address.slice(0, letter)}${char === char.toLowerCase() ? char.toUpperCase() : char.toLowerCase()}${address.slice(letter + 1)}`;
+    expect(() => parseChainAddress(flipped)).toThrow('not a valid chain address');
+  });
 });
 
 describe('EthAmountFormatter', () => {

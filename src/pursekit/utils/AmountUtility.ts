@@ -1,4 +1,5 @@
-import { checksumAddress, type Address } from 'viem';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import type { Address } from 'viem';
 
 const DECIMAL = /^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 const WHOLE = /^[0-9]+$/;
@@ -42,12 +43,25 @@ export function parseItemCount(text: string): bigint {
  */
 export function parseChainAddress(text: string): Address {
   const digits = text.slice(2);
-  const lower = `0x${digits.toLowerCase()}` as Address;
+  const lower = digits.toLowerCase();
   const checked =
     /^0x[0-9a-fA-F]{40}$/.test(text) &&
-    (digits === digits.toLowerCase() || digits === digits.toUpperCase() || checksumAddress(lower) === text);
+    (digits === lower || digits === digits.toUpperCase() || checksummed(lower) === digits);
   if (!checked) throw new TypeError(`Address "${text}" is not a valid chain address`);
-  return lower;
+  return `0x${lower}`;
+}
+
+/** EIP-55: a letter is upper case where its nibble of the keccak hash of the lower-case digits is 8 or more. */
+function checksummed(lower: string): string {
+  const hash = keccak_256(new TextEncoder().encode(lower));
+  let text = '';
+  for (let index = 0; index < lower.length; index += 1) {
+    const byte = hash[index >> 1] ?? 0;
+    const nibble = index % 2 === 0 ? byte >> 4 : byte & 0x0f;
+    const digit = lower.charAt(index);
+    text += nibble >= 8 ? digit.toUpperCase() : digit;
+  }
+  return text;
 }
 
 /** Chain integers at the service's boundary: ids, counts and amounts are never negative. */
