@@ -110,8 +110,11 @@ function expectRequest(seen: RecordedRequest, expected: ExpectedRequest, token: 
     query: expected.query ?? '',
   });
   if (expected.bare === true) {
-    for (const name of ['authorization', 'x-device-id', 'accept-language'])
-      expect(seen.headers[name]).toBeUndefined();
+    // The platform's fetch adds its own "accept" and "accept-language"; none of the app's values may appear.
+    expect(seen.headers['authorization']).toBeUndefined();
+    expect(seen.headers['x-device-id']).toBeUndefined();
+    expect(seen.headers['accept-language']).not.toBe('en');
+    expect(seen.headers['accept']).not.toBe('application/json');
   } else {
     expect(seen.headers).toMatchObject({
       'x-device-id': '',
