@@ -40,6 +40,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const times: number[] = [];
+const afterSplash: number[] = [];
 for (let i = 0; i < runs; i += 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   await context.addInitScript(startScript(token));
@@ -48,12 +49,22 @@ for (let i = 0; i < runs; i += 1) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(address);
   const drawn = Number(await page.evaluate('window.homeDrawn'));
+  // The status file is the first request after the splash's wait.
+  const checksStart = Number(
+    await page.evaluate(
+      "performance.getEntriesByType('resource').find((e) => e.name.includes('kelvra-prd-config.json'))?.startTime",
+    ),
+  );
   times.push(drawn - splashMilliseconds);
+  afterSplash.push(drawn - checksStart);
   await context.close();
 }
-times.sort((a, b) => a - b);
+const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(runs / 2)]?.toFixed(0);
 console.log(
-  `home tab drawn after a cold start: median ${times[Math.floor(runs / 2)]?.toFixed(0)} ms beyond the splash's 2 s, with 4x CPU slow-down (target < 1500 ms)`,
+  `home tab drawn after a cold start: median ${median(times)} ms beyond the splash's 2 s, with 4x CPU slow-down (target < 1500 ms)`,
+);
+console.log(
+  `  of which from the end of the splash's wait (start-up checks, dashboard, Home): ${median(afterSplash)} ms`,
 );
 await browser.close();
 await app.close();
