@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { LoggerUtility } from '../utility/LoggerUtility';
@@ -82,19 +82,38 @@ export interface RepositoryCase<T> {
   readonly failureNotAwaited?: boolean;
 }
 
-function dialogs(): { title: string; message: string }[] {
+interface ShownDialog {
+  readonly title: string;
+  readonly message: string;
+  /** Loading dialogs have no buttons. */
+  readonly hasButton: boolean;
+}
+
+function dialogs(): ShownDialog[] {
   return [...document.querySelectorAll('.dialog-frame')].map((frame) => ({
     title: frame.querySelector('.dialog-title')?.textContent ?? '',
     message: frame.querySelector('.dialog-message')?.textContent ?? '',
+    hasButton: frame.querySelector('.dialog-actions button') !== null,
   }));
 }
 
+/**
+ * The call's result once it completes. An error dialog that nobody expects
+ * fails the test with its message instead of leaving the call waiting for it.
+ */
 async function finish<T>(pending: Promise<T>): Promise<T> {
-  const box: T[] = [];
-  await act(async () => {
-    box.push(await pending);
-  });
-  return box[0] as T;
+  const box: { value: T }[] = [];
+  void pending.then((value) => box.push({ value }));
+  await waitFor(
+    () => {
+      const shown = dialogs().filter((d) => d.hasButton);
+      if (box.length === 0 && shown.length > 0)
+        throw new Error(`error dialog: ${shown.map((d) => d.message).join(' | ')}`);
+      expect(box).toHaveLength(1);
+    },
+    { timeout: 3000 },
+  );
+  return (box[0] as { value: T }).value;
 }
 
 async function closeDialog(): Promise<void> {
