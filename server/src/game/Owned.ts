@@ -9,40 +9,35 @@ import {
   type SneakerRow,
 } from './ItemViews.js';
 
+function ownedRow<T>(db: Database, sql: string, what: string, userId: number, id: number, field: string): T {
+  const row = db.prepare(sql).get(id, userId) as T | undefined;
+  if (!row) throw ApiError.notFound(field, what);
+  return row;
+}
+
 /**
  * Loads an item of the signed-in player. Unknown ids and other players' items are refused alike,
  * naming the request field that carried the id.
  */
 export const Owned = {
   sneaker(db: Database, userId: number, id: number, field: string): SneakerRow {
-    const row = db
-      .prepare('SELECT * FROM sneakers WHERE id = ? AND user_id = ? AND withdrawn = 0')
-      .get(id, userId) as SneakerRow | undefined;
-    if (!row) throw ApiError.notFound(field, 'Sneaker');
-    return row;
+    const sql = 'SELECT * FROM sneakers WHERE id = ? AND user_id = ? AND withdrawn = 0';
+    return ownedRow<SneakerRow>(db, sql, 'Sneaker', userId, id, field);
   },
 
   gem(db: Database, userId: number, id: number, field: string): GemRow {
-    const row = db.prepare('SELECT * FROM gems WHERE id = ? AND user_id = ?').get(id, userId) as
-      GemRow | undefined;
-    if (!row) throw ApiError.notFound(field, 'Artifact');
-    return row;
+    const sql = 'SELECT * FROM gems WHERE id = ? AND user_id = ?';
+    return ownedRow<GemRow>(db, sql, 'Artifact', userId, id, field);
   },
 
   shoebox(db: Database, userId: number, id: number, field: string): ShoeboxRow {
-    const row = db
-      .prepare('SELECT * FROM shoeboxes WHERE id = ? AND user_id = ? AND withdrawn = 0 AND opened = 0')
-      .get(id, userId) as ShoeboxRow | undefined;
-    if (!row) throw ApiError.notFound(field, 'Shoebox');
-    return row;
+    const sql = 'SELECT * FROM shoeboxes WHERE id = ? AND user_id = ? AND withdrawn = 0 AND opened = 0';
+    return ownedRow<ShoeboxRow>(db, sql, 'Shoebox', userId, id, field);
   },
 
   chest(db: Database, userId: number, id: number, field: string): ChestRow {
-    const row = db
-      .prepare('SELECT * FROM chests WHERE id = ? AND user_id = ? AND opened_at IS NULL')
-      .get(id, userId) as ChestRow | undefined;
-    if (!row) throw ApiError.notFound(field, 'Treasure chest');
-    return row;
+    const sql = 'SELECT * FROM chests WHERE id = ? AND user_id = ? AND opened_at IS NULL';
+    return ownedRow<ChestRow>(db, sql, 'Treasure chest', userId, id, field);
   },
 
   /** Refuses a sneaker that is busy: on sale, in R-Ida or levelling up. */
