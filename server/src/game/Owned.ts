@@ -9,10 +9,13 @@ import {
   type SneakerRow,
 } from './ItemViews.js';
 
-function ownedRow<T>(db: Database, sql: string, what: string, userId: number, id: number, field: string): T {
-  const row = db.prepare(sql).get(id, userId) as T | undefined;
-  if (!row) throw ApiError.notFound(field, what);
-  return row;
+/** A loader of one kind of item; its query takes the item id, then the player's id. */
+function loader<T>(sql: string, what: string) {
+  return (db: Database, userId: number, id: number, field: string): T => {
+    const row = db.prepare(sql).get(id, userId) as T | undefined;
+    if (!row) throw ApiError.notFound(field, what);
+    return row;
+  };
 }
 
 /**
@@ -20,25 +23,19 @@ function ownedRow<T>(db: Database, sql: string, what: string, userId: number, id
  * naming the request field that carried the id.
  */
 export const Owned = {
-  sneaker(db: Database, userId: number, id: number, field: string): SneakerRow {
-    const sql = 'SELECT * FROM sneakers WHERE id = ? AND user_id = ? AND withdrawn = 0';
-    return ownedRow<SneakerRow>(db, sql, 'Sneaker', userId, id, field);
-  },
-
-  gem(db: Database, userId: number, id: number, field: string): GemRow {
-    const sql = 'SELECT * FROM gems WHERE id = ? AND user_id = ?';
-    return ownedRow<GemRow>(db, sql, 'Artifact', userId, id, field);
-  },
-
-  shoebox(db: Database, userId: number, id: number, field: string): ShoeboxRow {
-    const sql = 'SELECT * FROM shoeboxes WHERE id = ? AND user_id = ? AND withdrawn = 0 AND opened = 0';
-    return ownedRow<ShoeboxRow>(db, sql, 'Shoebox', userId, id, field);
-  },
-
-  chest(db: Database, userId: number, id: number, field: string): ChestRow {
-    const sql = 'SELECT * FROM chests WHERE id = ? AND user_id = ? AND opened_at IS NULL';
-    return ownedRow<ChestRow>(db, sql, 'Treasure chest', userId, id, field);
-  },
+  sneaker: loader<SneakerRow>(
+    'SELECT * FROM sneakers WHERE id = ? AND user_id = ? AND withdrawn = 0',
+    'Sneaker',
+  ),
+  gem: loader<GemRow>('SELECT * FROM gems WHERE id = ? AND user_id = ?', 'Artifact'),
+  shoebox: loader<ShoeboxRow>(
+    'SELECT * FROM shoeboxes WHERE id = ? AND user_id = ? AND withdrawn = 0 AND opened = 0',
+    'Shoebox',
+  ),
+  chest: loader<ChestRow>(
+    'SELECT * FROM chests WHERE id = ? AND user_id = ? AND opened_at IS NULL',
+    'Treasure chest',
+  ),
 
   /** Refuses a sneaker that is busy: on sale, in R-Ida or levelling up. */
   requireSneakerFree(db: Database, row: SneakerRow, now: number, what: string): void {
