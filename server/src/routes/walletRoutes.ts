@@ -397,7 +397,5 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
   nftList<SneakerRow>('/api/sneaker/list-nft-id', 'nft_sneaker_id[]', 'sneakers', (view, row) =>
     ItemViews.sneaker(view, row, true),
   );
-  nftList<ShoeboxRow>('/api/shoebox/list-nft-id', 'shoebox_id[]', 'shoeboxes', (view, row) =>
-    ItemViews.shoebox(view, row),
-  );
+  nftList<ShoeboxRow>('/api/shoebox/list-nft-id', 'shoebox_id[]', 'shoeboxes', ItemViews.shoebox);
 }
