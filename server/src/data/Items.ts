@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, RunResult } from 'better-sqlite3';
 import { GameRules } from './GameRules.js';
 
 export interface NewSneaker {
@@ -14,6 +14,16 @@ export interface NewSneaker {
   transferableAt?: number | null;
   parents?: [number, number] | null;
   bases?: [number, number, number, number];
+}
+
+/** Each kind's public numbers start here; the row id is added. */
+const UNIQUE_ID_BASE = { sneakers: 100000, shoeboxes: 200000, gems: 300000 } as const;
+
+/** Gives the row just inserted its public number; returns the row id. */
+function numbered(db: Database, table: keyof typeof UNIQUE_ID_BASE, inserted: RunResult): number {
+  const id = Number(inserted.lastInsertRowid);
+  db.prepare(`UPDATE ${table} SET unique_id = ? WHERE id = ?`).run(UNIQUE_ID_BASE[table] + id, id);
+  return id;
 }
 
 /** Inserts game items; every public number is derived from the row id. */
@@ -46,9 +56,7 @@ export const Items = {
         s.parents?.[1] ?? null,
         s.now,
       );
-    const id = Number(result.lastInsertRowid);
-    db.prepare('UPDATE sneakers SET unique_id = ? WHERE id = ?').run(100000 + id, id);
-    return id;
+    return numbered(db, 'sneakers', result);
   },
 
   gem(
@@ -60,9 +68,7 @@ export const Items = {
         'INSERT INTO gems (user_id, star, type_id, stage, is_new, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(g.userId, g.star, g.typeId, g.stage ?? 1, g.isNew ? 1 : 0, g.now);
-    const id = Number(result.lastInsertRowid);
-    db.prepare('UPDATE gems SET unique_id = ? WHERE id = ?').run(300000 + id, id);
-    return id;
+    return numbered(db, 'gems', result);
   },
 
   shoebox(
@@ -90,9 +96,7 @@ export const Items = {
         b.isNew ? 1 : 0,
         b.now,
       );
-    const id = Number(result.lastInsertRowid);
-    db.prepare('UPDATE shoeboxes SET unique_id = ? WHERE id = ?').run(200000 + id, id);
-    return id;
+    return numbered(db, 'shoeboxes', result);
   },
 
   chest(

@@ -9,41 +9,33 @@ import {
   type SneakerRow,
 } from './ItemViews.js';
 
+/** A loader of one kind of item; its query takes the item id, then the player's id. */
+function loader<T>(sql: string, what: string) {
+  return (db: Database, userId: number, id: number, field: string): T => {
+    const row = db.prepare(sql).get(id, userId) as T | undefined;
+    if (!row) throw ApiError.notFound(field, what);
+    return row;
+  };
+}
+
 /**
  * Loads an item of the signed-in player. Unknown ids and other players' items are refused alike,
  * naming the request field that carried the id.
  */
 export const Owned = {
-  sneaker(db: Database, userId: number, id: number, field: string): SneakerRow {
-    const row = db
-      .prepare('SELECT * FROM sneakers WHERE id = ? AND user_id = ? AND withdrawn = 0')
-      .get(id, userId) as SneakerRow | undefined;
-    if (!row) throw ApiError.notFound(field, 'Sneaker');
-    return row;
-  },
-
-  gem(db: Database, userId: number, id: number, field: string): GemRow {
-    const row = db.prepare('SELECT * FROM gems WHERE id = ? AND user_id = ?').get(id, userId) as
-      GemRow | undefined;
-    if (!row) throw ApiError.notFound(field, 'Artifact');
-    return row;
-  },
-
-  shoebox(db: Database, userId: number, id: number, field: string): ShoeboxRow {
-    const row = db
-      .prepare('SELECT * FROM shoeboxes WHERE id = ? AND user_id = ? AND withdrawn = 0 AND opened = 0')
-      .get(id, userId) as ShoeboxRow | undefined;
-    if (!row) throw ApiError.notFound(field, 'Shoebox');
-    return row;
-  },
-
-  chest(db: Database, userId: number, id: number, field: string): ChestRow {
-    const row = db
-      .prepare('SELECT * FROM chests WHERE id = ? AND user_id = ? AND opened_at IS NULL')
-      .get(id, userId) as ChestRow | undefined;
-    if (!row) throw ApiError.notFound(field, 'Treasure chest');
-    return row;
-  },
+  sneaker: loader<SneakerRow>(
+    'SELECT * FROM sneakers WHERE id = ? AND user_id = ? AND withdrawn = 0',
+    'Sneaker',
+  ),
+  gem: loader<GemRow>('SELECT * FROM gems WHERE id = ? AND user_id = ?', 'Artifact'),
+  shoebox: loader<ShoeboxRow>(
+    'SELECT * FROM shoeboxes WHERE id = ? AND user_id = ? AND withdrawn = 0 AND opened = 0',
+    'Shoebox',
+  ),
+  chest: loader<ChestRow>(
+    'SELECT * FROM chests WHERE id = ? AND user_id = ? AND opened_at IS NULL',
+    'Treasure chest',
+  ),
 
   /** Refuses a sneaker that is busy: on sale, in R-Ida or levelling up. */
   requireSneakerFree(db: Database, row: SneakerRow, now: number, what: string): void {

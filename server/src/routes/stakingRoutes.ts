@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
 import { GameRules } from '../data/GameRules.js';
 import { Money } from '../data/Money.js';
@@ -64,6 +64,28 @@ export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   const requireStopped = (session: SessionRow) => {
     if (session.started_at !== null) throw ApiError.rule('R-Ida is in progress: stop it first.');
+  };
+
+  /**
+   * Applies `change` to each sneaker listed in the request, in order and in one transaction
+   * of the player's stopped session.
+   */
+  const changeListed = (
+    request: FastifyRequest,
+    change: (sneaker: SneakerRow, session: SessionRow, now: number) => void,
+  ) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const ids = params.idList('user_sneaker_inventory_ids', { min: 1, max: 30 });
+    const session = ownSession(user.id, params, false);
+    ctx.db.transaction(() => {
+      requireStopped(session);
+      const now = ctx.now();
+      for (const id of ids) {
+        change(Owned.sneaker(ctx.db, user.id, id, 'user_sneaker_inventory_ids'), session, now);
+      }
+    })();
+    return { result: true };
   };
 
   app.get('/api/staker-session/get', async (request) => {
@@ -178,62 +200,42 @@ export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { result: true };
   });
 
-  app.post('/api/staker-session/add-sneaker', async (request) => {
-    const user = Requests.user(ctx, request);
-    const params = Requests.body(request);
-    const ids = params.idList('user_sneaker_inventory_ids', { min: 1, max: 30 });
-    const session = ownSession(user.id, params, false);
-    ctx.db.transaction(() => {
-      requireStopped(session);
-      const now = ctx.now();
-      for (const id of ids) {
-        const sneaker = Owned.sneaker(ctx.db, user.id, id, 'user_sneaker_inventory_ids');
-        Owned.requireSneakerFree(ctx.db, sneaker, now, 'join R-Ida');
-        ctx.db
-          .prepare('UPDATE sneakers SET staker_session_id = ?, stake_until = ? WHERE id = ?')
-          .run(session.id, now + GameRules.stakeLockMs, sneaker.id);
-        ctx.db
-          .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
-          .run(user.id, sneaker.id);
-      }
+  app.post('/api/staker-session/add-sneaker', async (request) =>
+    changeListed(request, (sneaker, session, now) => {
+      Owned.requireSneakerFree(ctx.db, sneaker, now, 'join R-Ida');
+      ctx.db
+        .prepare('UPDATE sneakers SET staker_session_id = ?, stake_until = ? WHERE id = ?')
+        .run(session.id, now + GameRules.stakeLockMs, sneaker.id);
+      ctx.db
+        .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
+        .run(sneaker.user_id, sneaker.id);
       // With nothing selected yet, the first sneaker added becomes R-Ida's runner.
       ctx.db
         .prepare(
           'UPDATE staker_sessions SET selected_sneaker_id = ? WHERE id = ? AND selected_sneaker_id IS NULL',
         )
-        .run(ids[0] ?? null, session.id);
-    })();
-    return { result: true };
-  });
+        .run(sneaker.id, session.id);
+    }),
+  );
 
-  app.post('/api/staker-session/remove-sneaker', async (request) => {
-    const user = Requests.user(ctx, request);
-    const params = Requests.body(request);
-    const ids = params.idList('user_sneaker_inventory_ids', { min: 1, max: 30 });
-    const session = ownSession(user.id, params, false);
-    ctx.db.transaction(() => {
-      requireStopped(session);
-      const now = ctx.now();
-      for (const id of ids) {
-        const sneaker = Owned.sneaker(ctx.db, user.id, id, 'user_sneaker_inventory_ids');
-        if (sneaker.staker_session_id !== session.id)
-          throw ApiError.field('user_sneaker_inventory_ids', 'This sneaker is not in R-Ida.');
-        if (sneaker.stake_until !== null && sneaker.stake_until > now) {
-          throw ApiError.field(
-            'user_sneaker_inventory_ids',
-            `Sneaker #${sneaker.unique_id} can leave R-Ida after ${new Date(sneaker.stake_until).toISOString()}.`,
-          );
-        }
-        ctx.db
-          .prepare('UPDATE sneakers SET staker_session_id = NULL, stake_until = NULL WHERE id = ?')
-          .run(sneaker.id);
-        ctx.db
-          .prepare(
-            'UPDATE staker_sessions SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?',
-          )
-          .run(session.id, sneaker.id);
+  app.post('/api/staker-session/remove-sneaker', async (request) =>
+    changeListed(request, (sneaker, session, now) => {
+      if (sneaker.staker_session_id !== session.id)
+        throw ApiError.field('user_sneaker_inventory_ids', 'This sneaker is not in R-Ida.');
+      if (sneaker.stake_until !== null && sneaker.stake_until > now) {
+        throw ApiError.field(
+          'user_sneaker_inventory_ids',
+          `Sneaker #${sneaker.unique_id} can leave R-Ida after ${new Date(sneaker.stake_until).toISOString()}.`,
+        );
       }
-    })();
-    return { result: true };
-  });
+      ctx.db
+        .prepare('UPDATE sneakers SET staker_session_id = NULL, stake_until = NULL WHERE id = ?')
+        .run(sneaker.id);
+      ctx.db
+        .prepare(
+          'UPDATE staker_sessions SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?',
+        )
+        .run(session.id, sneaker.id);
+    }),
+  );
 }

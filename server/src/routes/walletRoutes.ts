@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
 import { Catalog } from '../data/Catalog.js';
 import { Money } from '../data/Money.js';
@@ -74,9 +74,14 @@ function requireWallet(user: UserRow): void {
     throw ApiError.rule('Unlock your chain wallet first, so the transfer has somewhere to go.');
 }
 
-/** The NFT view of a sneaker or shoebox: the item itself with its token id. */
-function nftSneaker(view: ViewContext, row: SneakerRow): Record<string, unknown> {
-  return { ...ItemViews.sneaker(view, row, true), token_id: String(row.token_id ?? row.id) };
+/** A sneaker or shoebox on its way to the chain wallet. */
+interface ItemWithdrawal {
+  /** Its name in the fee line and in the wallet history. */
+  name: string;
+  kind: 'UserSneakerInventory' | 'UserShoebox';
+  ids: { sneakerId: number } | { shoeboxId: number };
+  /** Marks it as gone to the chain. */
+  move: () => void;
 }
 
 export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -116,6 +121,58 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     })();
     return { result: true };
   };
+
+  /**
+   * Sends one sneaker or shoebox to the chain wallet: `take` finds and checks the item,
+   * then the one-time code, the fee, the move and its record go in one transaction.
+   */
+  const withdrawItem = (request: FastifyRequest, take: (user: UserRow, id: number) => ItemWithdrawal) => {
+    const user = Requests.user(ctx, request);
+    const params = Requests.body(request);
+    const id = params.id('inventory_id');
+    const code = params.otp();
+    params.done();
+    requireWallet(user);
+    ctx.db.transaction(() => {
+      const now = ctx.now();
+      const item = take(user, id);
+      OneTimeCodes.consume(ctx.db, user.email, code, now);
+      Ledger.pay(ctx.db, user.id, Catalog.withdrawalFee, 'Withdrawal Fee', item.name, now);
+      item.move();
+      record(ctx, user.id, {
+        typeId: 1,
+        tokenType: null,
+        amount: '1',
+        kind: item.kind,
+        name: item.name,
+        ...item.ids,
+      });
+    })();
+    return { result: true };
+  };
+
+  /** The chain wallet's NFTs the game knows, found by token id; unknown ids are left out. */
+  const nftList = <R extends { id: number; token_id: number | null }>(
+    path: string,
+    field: string,
+    table: 'sneakers' | 'shoeboxes',
+    show: (view: ViewContext, row: R) => Record<string, unknown>,
+  ) =>
+    app.get(path, async (request) => {
+      Requests.user(ctx, request);
+      const params = Requests.query(request);
+      const ids = params.idList(field, { min: 0, max: 100 });
+      params.done();
+      const view = Requests.view(ctx, request);
+      const rows = ids
+        .map(
+          (id) =>
+            ctx.db.prepare(`SELECT * FROM ${table} WHERE token_id = ? AND withdrawn = 1`).get(id) as
+              R | undefined,
+        )
+        .filter((r): r is R => r !== undefined);
+      return { result: rows.map((r) => ({ ...show(view, r), token_id: String(r.token_id ?? r.id) })) };
+    });
 
   app.post('/api/wallet/connect', async (request) => {
     const user = Requests.user(ctx, request);
@@ -188,68 +245,41 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { result: true };
   });
 
-  app.post('/api/wallet-transaction/withdraw/sneaker', async (request) => {
-    const user = Requests.user(ctx, request);
-    const params = Requests.body(request);
-    const id = params.id('inventory_id');
-    const code = params.otp();
-    params.done();
-    requireWallet(user);
-    ctx.db.transaction(() => {
-      const now = ctx.now();
+  app.post('/api/wallet-transaction/withdraw/sneaker', async (request) =>
+    withdrawItem(request, (user, id) => {
       const sneaker = freeForChain(user, id);
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
-      Ledger.pay(
-        ctx.db,
-        user.id,
-        Catalog.withdrawalFee,
-        'Withdrawal Fee',
-        `Sneaker #${sneaker.unique_id}`,
-        now,
-      );
-      // Fitted artifacts stay in the game.
-      ctx.db.prepare('UPDATE gems SET sneaker_id = NULL, slot = NULL WHERE sneaker_id = ?').run(sneaker.id);
-      ctx.db.prepare('UPDATE sneakers SET withdrawn = 1, token_id = id WHERE id = ?').run(sneaker.id);
-      ctx.db
-        .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
-        .run(user.id, sneaker.id);
-      record(ctx, user.id, {
-        typeId: 1,
-        tokenType: null,
-        amount: '1',
-        kind: 'UserSneakerInventory',
+      return {
         name: `Sneaker #${sneaker.unique_id}`,
-        sneakerId: sneaker.id,
-      });
-    })();
-    return { result: true };
-  });
+        kind: 'UserSneakerInventory',
+        ids: { sneakerId: sneaker.id },
+        move: () => {
+          // Fitted artifacts stay in the game.
+          ctx.db
+            .prepare('UPDATE gems SET sneaker_id = NULL, slot = NULL WHERE sneaker_id = ?')
+            .run(sneaker.id);
+          ctx.db.prepare('UPDATE sneakers SET withdrawn = 1, token_id = id WHERE id = ?').run(sneaker.id);
+          ctx.db
+            .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
+            .run(user.id, sneaker.id);
+        },
+      };
+    }),
+  );
 
-  app.post('/api/wallet-transaction/withdraw/shoebox', async (request) => {
-    const user = Requests.user(ctx, request);
-    const params = Requests.body(request);
-    const id = params.id('inventory_id');
-    const code = params.otp();
-    params.done();
-    requireWallet(user);
-    ctx.db.transaction(() => {
-      const now = ctx.now();
+  app.post('/api/wallet-transaction/withdraw/shoebox', async (request) =>
+    withdrawItem(request, (user, id) => {
       const box = Owned.shoebox(ctx.db, user.id, id, 'inventory_id');
       if (ItemViews.openOfferId(ctx.db, 2, box.id) !== null) throw ApiError.rule('This shoebox is on sale.');
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
-      Ledger.pay(ctx.db, user.id, Catalog.withdrawalFee, 'Withdrawal Fee', `Shoebox #${box.unique_id}`, now);
-      ctx.db.prepare('UPDATE shoeboxes SET withdrawn = 1, token_id = id WHERE id = ?').run(box.id);
-      record(ctx, user.id, {
-        typeId: 1,
-        tokenType: null,
-        amount: '1',
-        kind: 'UserShoebox',
+      return {
         name: `Shoebox #${box.unique_id}`,
-        shoeboxId: box.id,
-      });
-    })();
-    return { result: true };
-  });
+        kind: 'UserShoebox',
+        ids: { shoeboxId: box.id },
+        move: () => {
+          ctx.db.prepare('UPDATE shoeboxes SET withdrawn = 1, token_id = id WHERE id = ?').run(box.id);
+        },
+      };
+    }),
+  );
 
   app.post('/api/wallet-transaction/external-transaction', async (request) => {
     const user = Requests.user(ctx, request);
@@ -364,37 +394,8 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.get('/api/sneaker/list-nft-id', async (request) => {
-    Requests.user(ctx, request);
-    const params = Requests.query(request);
-    const ids = params.idList('nft_sneaker_id[]', { min: 0, max: 100 });
-    params.done();
-    const view = Requests.view(ctx, request);
-    const rows = ids
-      .map(
-        (id) =>
-          ctx.db.prepare('SELECT * FROM sneakers WHERE token_id = ? AND withdrawn = 1').get(id) as
-            SneakerRow | undefined,
-      )
-      .filter((r): r is SneakerRow => r !== undefined);
-    return { result: rows.map((r) => nftSneaker(view, r)) };
-  });
-
-  app.get('/api/shoebox/list-nft-id', async (request) => {
-    Requests.user(ctx, request);
-    const params = Requests.query(request);
-    const ids = params.idList('shoebox_id[]', { min: 0, max: 100 });
-    params.done();
-    const view = Requests.view(ctx, request);
-    const rows = ids
-      .map(
-        (id) =>
-          ctx.db.prepare('SELECT * FROM shoeboxes WHERE token_id = ? AND withdrawn = 1').get(id) as
-            ShoeboxRow | undefined,
-      )
-      .filter((r): r is ShoeboxRow => r !== undefined);
-    return {
-      result: rows.map((r) => ({ ...ItemViews.shoebox(view, r), token_id: String(r.token_id ?? r.id) })),
-    };
-  });
+  nftList<SneakerRow>('/api/sneaker/list-nft-id', 'nft_sneaker_id[]', 'sneakers', (view, row) =>
+    ItemViews.sneaker(view, row, true),
+  );
+  nftList<ShoeboxRow>('/api/shoebox/list-nft-id', 'shoebox_id[]', 'shoeboxes', ItemViews.shoebox);
 }

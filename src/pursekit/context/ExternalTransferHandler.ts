@@ -1,34 +1,14 @@
 import type { NetworkType } from '../model/NetworkType';
 import type { TransactionRecord } from '../model/TransactionRecord';
-import type { WalletTransfer } from '../model/WalletTransfer';
-import type { WalletTransferAction } from '../model/WalletTransferAction';
-import type { ContractLocator } from '../service/ContractLocator';
 import type { EstimatedGasCallback } from '../service/ContractService';
 import { parseChainAddress, parseCurrencyAmount, parseItemCount } from '../utils/AmountUtility';
-import type { ReducerStore } from './ReducerStore';
 import { TransferRunner } from './TransferRunner';
-import type { WalletHandler } from './WalletHandler';
+
+type CurrencyTransfer = 'transferBnb' | 'transferToken1' | 'transferToken2';
+type ItemTransfer = 'transferUnq' | 'transferShoeboxes';
 
 /** Sends from the chain wallet to an outside address. */
-export class ExternalTransferHandler {
-  private readonly runner: TransferRunner;
-
-  constructor(
-    store: ReducerStore<WalletTransfer, WalletTransferAction>,
-    contractLocator: ContractLocator,
-    walletHandler: WalletHandler,
-  ) {
-    this.runner = new TransferRunner(store, contractLocator, walletHandler);
-  }
-
-  get state(): WalletTransfer {
-    return this.runner.state;
-  }
-
-  changeTokenId(id: bigint): void {
-    this.runner.changeTokenId(id);
-  }
-
+export class ExternalTransferHandler extends TransferRunner {
   transferBnb(
     network: NetworkType,
     toAddress: string,
@@ -36,12 +16,7 @@ export class ExternalTransferHandler {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => ({ to: parseChainAddress(toAddress), amount: parseCurrencyAmount(amountText) }),
-      (service, key, { to, amount }) => service.transferBnb(key, to, amount, confirmation, onEstimatedGas),
-      false,
-    );
+    return this.sendCurrency('transferBnb', network, toAddress, amountText, confirmation, onEstimatedGas);
   }
 
   transferToken1(
@@ -51,12 +26,7 @@ export class ExternalTransferHandler {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => ({ to: parseChainAddress(toAddress), amount: parseCurrencyAmount(amountText) }),
-      (service, key, { to, amount }) => service.transferToken1(key, to, amount, confirmation, onEstimatedGas),
-      false,
-    );
+    return this.sendCurrency('transferToken1', network, toAddress, amountText, confirmation, onEstimatedGas);
   }
 
   transferToken2(
@@ -66,30 +36,15 @@ export class ExternalTransferHandler {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => ({ to: parseChainAddress(toAddress), amount: parseCurrencyAmount(amountText) }),
-      (service, key, { to, amount }) => service.transferToken2(key, to, amount, confirmation, onEstimatedGas),
-      false,
-    );
+    return this.sendCurrency('transferToken2', network, toAddress, amountText, confirmation, onEstimatedGas);
   }
 
   transferUnq(network: NetworkType, toAddress: string): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => parseChainAddress(toAddress),
-      (service, key, to, tokenId) => service.transferUnq(key, to, tokenId),
-      true,
-    );
+    return this.sendItem('transferUnq', network, toAddress);
   }
 
   transferShoeboxes(network: NetworkType, toAddress: string): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => parseChainAddress(toAddress),
-      (service, key, to, tokenId) => service.transferShoeboxes(key, to, tokenId),
-      true,
-    );
+    return this.sendItem('transferShoeboxes', network, toAddress);
   }
 
   transferArtifacts(
@@ -97,10 +52,40 @@ export class ExternalTransferHandler {
     toAddress: string,
     amountText: string,
   ): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
+    return this.run(
       network,
       () => ({ to: parseChainAddress(toAddress), count: parseItemCount(amountText) }),
       (service, key, { to, count }, tokenId) => service.transferArtifacts(key, to, count, tokenId),
+      true,
+    );
+  }
+
+  private sendCurrency(
+    method: CurrencyTransfer,
+    network: NetworkType,
+    toAddress: string,
+    amountText: string,
+    confirmation: Promise<boolean>,
+    onEstimatedGas: EstimatedGasCallback,
+  ): Promise<TransactionRecord | undefined> {
+    return this.run(
+      network,
+      () => ({ to: parseChainAddress(toAddress), amount: parseCurrencyAmount(amountText) }),
+      (service, key, { to, amount }) => service[method](key, to, amount, confirmation, onEstimatedGas),
+      false,
+    );
+  }
+
+  /** Sends the sneaker or shoebox chosen in the dialog. */
+  private sendItem(
+    method: ItemTransfer,
+    network: NetworkType,
+    toAddress: string,
+  ): Promise<TransactionRecord | undefined> {
+    return this.run(
+      network,
+      () => parseChainAddress(toAddress),
+      (service, key, to, tokenId) => service[method](key, to, tokenId),
       true,
     );
   }

@@ -1,8 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createHandlerContext } from './createHandlerContext';
 import { ExternalTransferHandler } from './ExternalTransferHandler';
-import { useTransferStore } from './useTransferStore';
-import { useWallet, useWalletServices } from './useWallet';
+import { useTransferHandler } from './useTransferHandler';
 
 const externalContext = createHandlerContext<ExternalTransferHandler>('ExternalTransferProvider');
 
@@ -15,12 +14,6 @@ export function ExternalTransferProvider({
 }: {
   children: (handler: ExternalTransferHandler) => ReactNode;
 }) {
-  const walletHandler = useWallet();
-  const store = useTransferStore();
-  const { contractLocator } = useWalletServices();
-  const handler = useMemo(
-    () => new ExternalTransferHandler(store, contractLocator, walletHandler),
-    [store, contractLocator, walletHandler],
-  );
+  const handler = useTransferHandler(ExternalTransferHandler);
   return <externalContext.Provide handler={handler}>{children}</externalContext.Provide>;
 }

@@ -1,34 +1,14 @@
 import type { NetworkType } from '../model/NetworkType';
 import type { TransactionRecord } from '../model/TransactionRecord';
-import type { WalletTransfer } from '../model/WalletTransfer';
-import type { WalletTransferAction } from '../model/WalletTransferAction';
-import type { ContractLocator } from '../service/ContractLocator';
 import type { EstimatedGasCallback } from '../service/ContractService';
 import { parseCurrencyAmount, parseItemCount } from '../utils/AmountUtility';
-import type { ReducerStore } from './ReducerStore';
 import { TransferRunner } from './TransferRunner';
-import type { WalletHandler } from './WalletHandler';
+
+type CurrencyDeposit = 'depositBnb' | 'depositToken1' | 'depositToken2';
+type ItemDeposit = 'depositUnq' | 'depositShoeboxes';
 
 /** Deposits from the chain wallet into the player's spending account. */
-export class SpendingTransferHandler {
-  private readonly runner: TransferRunner;
-
-  constructor(
-    store: ReducerStore<WalletTransfer, WalletTransferAction>,
-    contractLocator: ContractLocator,
-    walletHandler: WalletHandler,
-  ) {
-    this.runner = new TransferRunner(store, contractLocator, walletHandler);
-  }
-
-  get state(): WalletTransfer {
-    return this.runner.state;
-  }
-
-  changeTokenId(id: bigint): void {
-    this.runner.changeTokenId(id);
-  }
-
+export class SpendingTransferHandler extends TransferRunner {
   depositBnb(
     network: NetworkType,
     amountText: string,
@@ -36,12 +16,7 @@ export class SpendingTransferHandler {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => parseCurrencyAmount(amountText),
-      (service, key, amount) => service.depositBnb(key, amount, uid, confirmation, onEstimatedGas),
-      false,
-    );
+    return this.depositCurrency('depositBnb', network, amountText, uid, confirmation, onEstimatedGas);
   }
 
   depositZEP(
@@ -51,12 +26,7 @@ export class SpendingTransferHandler {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => parseCurrencyAmount(amountText),
-      (service, key, amount) => service.depositToken1(key, amount, uid, confirmation, onEstimatedGas),
-      false,
-    );
+    return this.depositCurrency('depositToken1', network, amountText, uid, confirmation, onEstimatedGas);
   }
 
   depositZOR(
@@ -66,30 +36,15 @@ export class SpendingTransferHandler {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => parseCurrencyAmount(amountText),
-      (service, key, amount) => service.depositToken2(key, amount, uid, confirmation, onEstimatedGas),
-      false,
-    );
+    return this.depositCurrency('depositToken2', network, amountText, uid, confirmation, onEstimatedGas);
   }
 
   depositUnq(network: NetworkType, uid: bigint): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => undefined,
-      (service, key, _input, tokenId) => service.depositUnq(key, uid, tokenId),
-      true,
-    );
+    return this.depositItem('depositUnq', network, uid);
   }
 
   depositShoeboxes(network: NetworkType, uid: bigint): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
-      network,
-      () => undefined,
-      (service, key, _input, tokenId) => service.depositShoeboxes(key, uid, tokenId),
-      true,
-    );
+    return this.depositItem('depositShoeboxes', network, uid);
   }
 
   depositArtifacts(
@@ -97,10 +52,40 @@ export class SpendingTransferHandler {
     amountText: string,
     uid: bigint,
   ): Promise<TransactionRecord | undefined> {
-    return this.runner.run(
+    return this.run(
       network,
       () => parseItemCount(amountText),
       (service, key, count, tokenId) => service.depositArtifacts(key, count, tokenId, uid),
+      true,
+    );
+  }
+
+  private depositCurrency(
+    method: CurrencyDeposit,
+    network: NetworkType,
+    amountText: string,
+    uid: bigint,
+    confirmation: Promise<boolean>,
+    onEstimatedGas: EstimatedGasCallback,
+  ): Promise<TransactionRecord | undefined> {
+    return this.run(
+      network,
+      () => parseCurrencyAmount(amountText),
+      (service, key, amount) => service[method](key, amount, uid, confirmation, onEstimatedGas),
+      false,
+    );
+  }
+
+  /** Deposits the sneaker or shoebox chosen in the dialog. */
+  private depositItem(
+    method: ItemDeposit,
+    network: NetworkType,
+    uid: bigint,
+  ): Promise<TransactionRecord | undefined> {
+    return this.run(
+      network,
+      () => undefined,
+      (service, key, _input, tokenId) => service[method](key, uid, tokenId),
       true,
     );
   }

@@ -1,8 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createHandlerContext } from './createHandlerContext';
 import { SpendingTransferHandler } from './SpendingTransferHandler';
-import { useTransferStore } from './useTransferStore';
-import { useWallet, useWalletServices } from './useWallet';
+import { useTransferHandler } from './useTransferHandler';
 
 const spendingContext = createHandlerContext<SpendingTransferHandler>('SpendingTransferProvider');
 
@@ -15,12 +14,6 @@ export function SpendingTransferProvider({
 }: {
   children: (handler: SpendingTransferHandler) => ReactNode;
 }) {
-  const walletHandler = useWallet();
-  const store = useTransferStore();
-  const { contractLocator } = useWalletServices();
-  const handler = useMemo(
-    () => new SpendingTransferHandler(store, contractLocator, walletHandler),
-    [store, contractLocator, walletHandler],
-  );
+  const handler = useTransferHandler(SpendingTransferHandler);
   return <spendingContext.Provide handler={handler}>{children}</spendingContext.Provide>;
 }

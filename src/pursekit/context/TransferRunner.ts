@@ -22,12 +22,12 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
-/** The steps every transfer and deposit shares: progress and failures go to the dialog's store. */
-export class TransferRunner {
+/** The steps every transfer and deposit handler shares: progress and failures go to the dialog's store. */
+export abstract class TransferRunner {
   constructor(
-    readonly store: ReducerStore<WalletTransfer, WalletTransferAction>,
-    readonly contractLocator: ContractLocator,
-    readonly walletHandler: WalletHandler,
+    private readonly store: ReducerStore<WalletTransfer, WalletTransferAction>,
+    private readonly contractLocator: ContractLocator,
+    private readonly walletHandler: WalletHandler,
   ) {}
 
   get state(): WalletTransfer {
@@ -42,7 +42,7 @@ export class TransferRunner {
    * Runs one operation. `prepare` reads and checks the typed input before any
    * chain request; its failure, like any raised one, ends with one message.
    */
-  async run<P>(
+  protected async run<P>(
     network: NetworkType,
     prepare: () => P,
     call: (

@@ -43,11 +43,27 @@ class ReceiptTimeout extends Error {
 
 type Fee = { readonly confirmation: Promise<boolean>; readonly onEstimatedGas: EstimatedGasCallback };
 
+/** Each write's debug line after the send: this opening, then the hash. */
+const STARTED = {
+  depositBnb: 'deposit Bnb started ',
+  depositToken1: 'deposit zep started ',
+  depositToken2: 'deposit zor started ',
+  depositUnq: 'deposit unq started ',
+  depositShoeboxes: 'deposit shoeboxes started ',
+  depositArtifacts: 'deposit artifact started ',
+  transferBnb: 'transfer Bnb started ',
+  transferToken1: 'transfer zep started ',
+  transferToken2: 'transfer zor started ',
+  transferUnq: 'transfer unq started ',
+  transferShoeboxes: 'transfer shoeboxes started ',
+  transferArtifacts: 'transfer artifacts started ',
+} as const;
+
+type WriteOperation = keyof typeof STARTED;
+
 interface WriteSteps {
   /** The operation, for error lines. */
-  readonly operation: string;
-  /** The debug line's opening before the hash. */
-  readonly label: string;
+  readonly operation: WriteOperation;
   readonly key: string | Uint8Array;
   readonly approval?: (credentials: Credentials) => Promise<void>;
   readonly transaction: (credentials: Credentials) => BaseTransaction;
@@ -131,7 +147,6 @@ export class ContractService {
     requireUint(uid, 'User id', true);
     return this.write({
       operation: 'depositBnb',
-      label: 'deposit Bnb started ',
       key,
       fee: { confirmation, onEstimatedGas },
       transaction: () => ({
@@ -149,7 +164,7 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.depositToken('depositToken1', 'deposit zep started ', this.token1, key, amount, uid, {
+    return this.depositToken('depositToken1', this.token1, 'depositZEP', key, amount, uid, {
       confirmation,
       onEstimatedGas,
     });
@@ -162,7 +177,7 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.depositToken('depositToken2', 'deposit zor started ', this.token2, key, amount, uid, {
+    return this.depositToken('depositToken2', this.token2, 'depositZOR', key, amount, uid, {
       confirmation,
       onEstimatedGas,
     });
@@ -173,18 +188,7 @@ export class ContractService {
     uid: bigint,
     tokenId: bigint,
   ): Promise<TransactionRecord | undefined> {
-    requireUint(uid, 'User id', true);
-    requireUint(tokenId, 'Item id', true);
-    return this.write({
-      operation: 'depositUnq',
-      label: 'deposit unq started ',
-      key,
-      approval: (credentials) => this.approveForAll(this.shoes, credentials),
-      transaction: () => ({
-        to: this.mainContract.address,
-        data: this.mainContract.depositUNQ(uid, tokenId),
-      }),
-    });
+    return this.depositNft('depositUnq', this.shoes, 'depositUNQ', key, uid, tokenId);
   }
 
   async depositShoeboxes(
@@ -192,18 +196,7 @@ export class ContractService {
     uid: bigint,
     tokenId: bigint,
   ): Promise<TransactionRecord | undefined> {
-    requireUint(uid, 'User id', true);
-    requireUint(tokenId, 'Item id', true);
-    return this.write({
-      operation: 'depositShoeboxes',
-      label: 'deposit shoeboxes started ',
-      key,
-      approval: (credentials) => this.approveForAll(this.shoebox, credentials),
-      transaction: () => ({
-        to: this.mainContract.address,
-        data: this.mainContract.depositShoebox(uid, tokenId),
-      }),
-    });
+    return this.depositNft('depositShoeboxes', this.shoebox, 'depositShoebox', key, uid, tokenId);
   }
 
   async depositArtifacts(
@@ -217,7 +210,6 @@ export class ContractService {
     requireUint(uid, 'User id', true);
     return this.write({
       operation: 'depositArtifacts',
-      label: 'deposit artifact started ',
       key,
       approval: (credentials) => this.approveForAll(this.artifacts, credentials),
       transaction: () => ({
@@ -240,7 +232,6 @@ export class ContractService {
     requireUint(amount, 'Amount', false);
     return this.write({
       operation: 'transferBnb',
-      label: 'transfer Bnb started ',
       key,
       keepChainId: true,
       fee: { confirmation, onEstimatedGas },
@@ -255,18 +246,10 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.transferToken(
-      'transferToken1',
-      'transfer zep started ',
-      this.token1,
-      key,
-      recipient,
-      amount,
-      {
-        confirmation,
-        onEstimatedGas,
-      },
-    );
+    return this.transferToken('transferToken1', this.token1, key, recipient, amount, {
+      confirmation,
+      onEstimatedGas,
+    });
   }
 
   async transferToken2(
@@ -276,18 +259,10 @@ export class ContractService {
     confirmation: Promise<boolean>,
     onEstimatedGas: EstimatedGasCallback,
   ): Promise<TransactionRecord | undefined> {
-    return this.transferToken(
-      'transferToken2',
-      'transfer zor started ',
-      this.token2,
-      key,
-      recipient,
-      amount,
-      {
-        confirmation,
-        onEstimatedGas,
-      },
-    );
+    return this.transferToken('transferToken2', this.token2, key, recipient, amount, {
+      confirmation,
+      onEstimatedGas,
+    });
   }
 
   async transferUnq(
@@ -295,7 +270,7 @@ export class ContractService {
     recipient: string,
     tokenId: bigint,
   ): Promise<TransactionRecord | undefined> {
-    return this.transferNft('transferUnq', 'transfer unq started ', this.shoes, key, recipient, tokenId);
+    return this.transferNft('transferUnq', this.shoes, key, recipient, tokenId);
   }
 
   async transferShoeboxes(
@@ -303,14 +278,7 @@ export class ContractService {
     recipient: string,
     tokenId: bigint,
   ): Promise<TransactionRecord | undefined> {
-    return this.transferNft(
-      'transferShoeboxes',
-      'transfer shoeboxes started ',
-      this.shoebox,
-      key,
-      recipient,
-      tokenId,
-    );
+    return this.transferNft('transferShoeboxes', this.shoebox, key, recipient, tokenId);
   }
 
   async transferArtifacts(
@@ -324,7 +292,6 @@ export class ContractService {
     requireUint(artifactId, 'Artifact id', true);
     return this.write({
       operation: 'transferArtifacts',
-      label: 'transfer artifacts started ',
       key,
       transaction: (credentials) => ({
         to: this.artifacts.address,
@@ -334,9 +301,9 @@ export class ContractService {
   }
 
   private async depositToken(
-    operation: string,
-    label: string,
+    operation: WriteOperation,
     token: TokenContract,
+    encode: 'depositZEP' | 'depositZOR',
     key: string | Uint8Array,
     amount: bigint,
     uid: bigint,
@@ -344,13 +311,9 @@ export class ContractService {
   ): Promise<TransactionRecord | undefined> {
     requireUint(amount, 'Amount', false);
     requireUint(uid, 'User id', true);
-    const data =
-      token === this.token1
-        ? this.mainContract.depositZEP(uid, amount)
-        : this.mainContract.depositZOR(uid, amount);
+    const data = this.mainContract[encode](uid, amount);
     return this.write({
       operation,
-      label,
       key,
       fee,
       approval: (credentials) => this.approveToken(token, credentials, amount),
@@ -358,9 +321,29 @@ export class ContractService {
     });
   }
 
+  private async depositNft(
+    operation: WriteOperation,
+    nft: NftContract,
+    encode: 'depositUNQ' | 'depositShoebox',
+    key: string | Uint8Array,
+    uid: bigint,
+    tokenId: bigint,
+  ): Promise<TransactionRecord | undefined> {
+    requireUint(uid, 'User id', true);
+    requireUint(tokenId, 'Item id', true);
+    return this.write({
+      operation,
+      key,
+      approval: (credentials) => this.approveForAll(nft, credentials),
+      transaction: () => ({
+        to: this.mainContract.address,
+        data: this.mainContract[encode](uid, tokenId),
+      }),
+    });
+  }
+
   private async transferToken(
-    operation: string,
-    label: string,
+    operation: WriteOperation,
     token: TokenContract,
     key: string | Uint8Array,
     recipient: string,
@@ -371,7 +354,6 @@ export class ContractService {
     requireUint(amount, 'Amount', false);
     return this.write({
       operation,
-      label,
       key,
       fee,
       transaction: () => ({ to: token.address, data: token.transfer(to, amount) }),
@@ -379,8 +361,7 @@ export class ContractService {
   }
 
   private async transferNft(
-    operation: string,
-    label: string,
+    operation: WriteOperation,
     nft: NftContract,
     key: string | Uint8Array,
     recipient: string,
@@ -390,7 +371,6 @@ export class ContractService {
     requireUint(tokenId, 'Item id', true);
     return this.write({
       operation,
-      label,
       key,
       transaction: (credentials) => ({
         to: nft.address,
@@ -470,7 +450,7 @@ export class ContractService {
         gasPrice,
         chainId: steps.keepChainId === true ? networkId : undefined,
       });
-      LoggerUtility.debug(`${steps.label}${hash}`);
+      LoggerUtility.debug(`${STARTED[steps.operation]}${hash}`);
     } catch (error) {
       LoggerUtility.error(`ContractService: ${steps.operation}`, error);
       return undefined;
