@@ -13,7 +13,7 @@ afterAll(async () => {
 describe('the app in Chromium', () => {
   it('starts and shows its first screen without errors', async () => {
     const { page, errors, context } = await openApp(browser);
-    await page.getByText('Kelvra').first().waitFor();
+    await page.getByTestId('splash').waitFor();
     expect(await stackOf(page)).toEqual(['page']);
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Poppins');
     expect(errors).toEqual([]);

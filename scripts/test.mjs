@@ -44,7 +44,11 @@ run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
 vitest('unit');
 if (existsSync('server/vitest.config.ts')) vitest('server', 'server/vitest.config.ts');
-if (run('build for end-to-end', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'])) {
+if (
+  run('build for end-to-end', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {
+    VITE_E2E: 'true',
+  })
+) {
   vitest('e2e', 'e2e/vitest.config.ts', { CHROMIUM: chromium });
 } else {
   failed += 1;

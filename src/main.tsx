@@ -11,8 +11,16 @@ import { LoggerUtility } from './utility/LoggerUtility';
 
 const container = document.getElementById('root');
 if (container !== null) {
-  const animated = !new URLSearchParams(location.search).has('e2e');
-  startApplication(container, { animated }).catch((error: unknown) => {
+  const query = new URLSearchParams(location.search);
+  const animated = !query.has('e2e');
+  // The component gallery exists only in development builds: production bundles drop it.
+  const gallery = (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') && query.has('gallery');
+  const started = gallery
+    ? import('./gallery/GalleryPage').then(({ GalleryPage }) =>
+        startApplication(container, { animated, home: <GalleryPage variant={query.get('gallery') ?? ''} /> }),
+      )
+    : startApplication(container, { animated });
+  started.catch((error: unknown) => {
     LoggerUtility.error('start-up', error);
     container.textContent = 'Kelvra could not start. Please restart the app.';
   });

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './SubmitButtonComponent.css';
 
 export enum SubmitButtonStyle {
@@ -17,6 +17,7 @@ export enum SubmitButtonMode {
 
 export interface SubmitButtonProps {
   readonly title?: string;
+  /** Without it the button draws as usual and does nothing when tapped. */
   readonly onTap?: () => void;
   /** Keep the button's own size whatever room the parent gives. */
   readonly enableNaturalSize?: boolean;
@@ -38,15 +39,24 @@ export function SubmitButtonComponent({
   mode = SubmitButtonMode.primary,
   style = SubmitButtonStyle.normal,
 }: SubmitButtonProps) {
-  const background: CSSProperties =
+  // The secondary look is fixed: the colour inputs only shape the primary one.
+  const background =
     mode === SubmitButtonMode.primary
-      ? { background: `linear-gradient(to top left, ${startColor} 0%, ${endColor} 80%)` }
-      : { background: 'var(--kelvra-gradient-secondary)' };
+      ? `linear-gradient(to top left, ${startColor} 0%, ${endColor} 80%)`
+      : 'var(--kelvra-gradient-secondary)';
+  const className = [
+    'submit-button',
+    `submit-button-${style}`,
+    enableNaturalSize ? 'submit-button-natural' : '',
+    'ion-activatable',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
     <button
       type="button"
-      className={`submit-button submit-button-${style} ion-activatable${enableNaturalSize ? ' submit-button-natural' : ''}`}
-      style={background}
+      className={className}
+      style={{ background }}
       data-mode={mode}
       onClick={() => onTap?.()}
     >

@@ -1,21 +1,9 @@
 import { repository } from '../controller/AppGlobals';
+import { AudioResourceData } from '../data/resource/AudioResourceData';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { AudioUtility, musicChannel, soundChannel } from '../utility/AudioUtility';
 
-const music = {
-  home: 'asset/audio/home-background-music.mp3',
-  run: 'asset/audio/activity-background-music.mp3',
-} as const;
-
-const sound = {
-  runStart: 'asset/audio/activity-starter.mp3',
-  runIncome: 'asset/audio/activity-income.mp3',
-  minting: 'asset/audio/minting.mp3',
-  chestOpening: 'asset/audio/treasure-open.mp3',
-  chestReward: 'asset/audio/treasure-obtain.mp3',
-  beep: 'asset/audio/beep.mp3',
-  lowCondition: 'asset/audio/condition-low.mp3',
-} as const;
+const { music, sound } = AudioResourceData;
 
 /** What the music is meant to be: the dashboard's, the run's, or none. */
 export enum MusicState {

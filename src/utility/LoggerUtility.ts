@@ -3,7 +3,8 @@
  * from which secrets have already been removed.
  */
 export const LoggerUtility = {
-  enabled: import.meta.env.DEV || import.meta.env.MODE === 'test',
+  // Scripts run under node have no Vite env: they log nothing.
+  enabled: import.meta.env?.DEV === true || import.meta.env?.MODE === 'test',
   debug(line: string): void {
     if (LoggerUtility.enabled) console.debug(line);
   },

@@ -1,10 +1,142 @@
-import type { WalletServices } from '../services_provider';
+import type { Address } from 'viem';
+import { LoggerUtility } from '../../utility/LoggerUtility';
+import { NetworkType } from '../model/NetworkType';
+import type { Wallet } from '../model/Wallet';
+import {
+  BalanceUpdated,
+  InitialiseWallet,
+  NetworkChanged,
+  UpdatingBalance,
+  WalletInit,
+  type WalletAction,
+} from '../model/WalletAction';
+import type { AddressService } from '../service/AddressService';
+import type { ConfigurationService } from '../service/ConfigurationService';
+import type { ContractLocator } from '../service/ContractLocator';
+import type { ReducerStore } from './ReducerStore';
 
+/** The operations of the app's one chain wallet: unlock, balances, network, reset. */
 export class WalletHandler {
-  constructor(private readonly services: WalletServices) {}
+  readonly artifactIds: readonly bigint[] = [1n, 2n, 3n, 4n, 5n, 6n];
+  private isUnlocked = false;
+  // Bumped by a reset, so answers of work started before it are dropped.
+  private generation = 0;
+  // The key lives here, apart from the state, from unlock until reset.
+  private key: Uint8Array | undefined;
 
-  /** Back to the defaults, then the shared store is cleared. */
+  constructor(
+    private readonly store: ReducerStore<Wallet, WalletAction>,
+    readonly addressService: AddressService,
+    readonly configurationService: ConfigurationService,
+    readonly contractLocator: ContractLocator,
+  ) {}
+
+  get state(): Wallet {
+    return this.store.state;
+  }
+
+  /** True from a successful `initialise` until `resetWallet`. */
+  get unlocked(): boolean {
+    return this.isUnlocked;
+  }
+
+  /** A copy of the unlocked key (the caller wipes it when done), or nothing while locked. */
+  signingKey(): Uint8Array | undefined {
+    return this.key?.slice();
+  }
+
+  /** Unlocks the stored keystore; the address follows at once, the balances later. */
+  async initialise(password: string): Promise<boolean> {
+    // The chain code loads while the keystore is unlocked; a failure shows in the refresh.
+    this.contractLocator.getInstance(this.storedNetwork() ?? this.state.network).catch(() => undefined);
+    const keystore = await this.addressService.unlockWallet(password);
+    const network = this.storedNetwork() ?? this.state.network;
+    if (keystore === undefined || keystore.privateKey.length === 0) return false;
+    this.key?.fill(0);
+    this.key = keystore.privateKey;
+    this.isUnlocked = true;
+    this.initialiseFromPrivateKey(network, keystore.privateKey).catch((error: unknown) => {
+      LoggerUtility.error('WalletHandler: initialise', error);
+    });
+    return true;
+  }
+
+  /** Reads all six balances at once; on any failure shows zeros and empty lists. */
+  async refreshBalance(): Promise<boolean> {
+    const address = this.state.address;
+    if (address === undefined || address === '') return false;
+    const owner = address as Address;
+    const generation = this.generation;
+    try {
+      this.store.dispatch(UpdatingBalance());
+      const service = await this.contractLocator.getInstance(this.state.network);
+      const [ethBalance, token1Balance, token2Balance, shoesList, counts, shoeboxList] = await Promise.all([
+        service.getEthBalance(owner),
+        service.getToken1Balance(owner),
+        service.getToken2Balance(owner),
+        service.getShoesTokens(owner),
+        service.getArtifacts(owner, this.artifactIds),
+        service.getShoeboxTokens(owner),
+      ]);
+      if (counts.length !== this.artifactIds.length)
+        throw new RangeError('artifact counts do not match the ids');
+      const artifacts = new Map(this.artifactIds.map((id, index) => [id, counts[index] ?? 0n]));
+      if (generation !== this.generation) return false;
+      this.store.dispatch(
+        BalanceUpdated({ ethBalance, token1Balance, token2Balance, shoesList, artifacts, shoeboxList }),
+      );
+      return true;
+    } catch (error) {
+      LoggerUtility.error('WalletHandler: refreshBalance', error);
+      if (generation !== this.generation) return false;
+      this.store.dispatch(
+        BalanceUpdated({
+          ethBalance: 0n,
+          token1Balance: 0n,
+          token2Balance: 0n,
+          shoesList: [],
+          artifacts: new Map(),
+          shoeboxList: [],
+        }),
+      );
+      return false;
+    }
+  }
+
+  async changeNetwork(network: NetworkType): Promise<boolean> {
+    this.store.dispatch(NetworkChanged(network));
+    this.configurationService.setNetworkTypeJson(network.toJson()).catch((error: unknown) => {
+      LoggerUtility.error('WalletHandler: changeNetwork', error);
+    });
+    return this.refreshBalance();
+  }
+
+  /** Back to the locked defaults; the key is wiped and the whole preference store cleared. */
   async resetWallet(): Promise<void> {
-    await this.services.configurationService.resetPrefs();
+    this.generation += 1;
+    this.store.dispatch(WalletInit());
+    this.isUnlocked = false;
+    this.key?.fill(0);
+    this.key = undefined;
+    await this.configurationService.resetPrefs();
+  }
+
+  private storedNetwork(): NetworkType | undefined {
+    const text = this.configurationService.getNetworkTypeJson();
+    if (text === undefined || text === '') return undefined;
+    try {
+      const network = NetworkType.fromJson(text);
+      return network.config.enabled ? network : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async initialiseFromPrivateKey(network: NetworkType, key: Uint8Array): Promise<void> {
+    const generation = this.generation;
+    const address = await this.addressService.getPublicAddress(key);
+    if (generation !== this.generation) return;
+    this.store.dispatch(InitialiseWallet(network, address));
+    await this.refreshBalance();
   }
 }

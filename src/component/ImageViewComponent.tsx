@@ -1,0 +1,152 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './ImageViewComponent.css';
+
+export enum ImageFit {
+  cover = 'cover',
+  contain = 'contain',
+  fill = 'fill',
+  none = 'none',
+  scaleDown = 'scale-down',
+}
+
+export interface AssetImageProps {
+  /** An asset path such as "asset/icon/menu.png". */
+  readonly path: string;
+  /** A tint multiplied into the picture. */
+  readonly color?: string;
+  readonly fit?: ImageFit;
+  readonly height?: number;
+  readonly width?: number;
+}
+
+export interface NetworkImageProps {
+  readonly address: string;
+  /** Shown in place of a picture that failed to load. */
+  readonly errorPlaceholder?: ReactNode;
+  readonly fit?: ImageFit;
+  readonly height?: number;
+  readonly width?: number;
+}
+
+type Phase = 'pending' | 'fading' | 'shown' | 'failed';
+
+const maskSizes: Record<ImageFit, string> = {
+  [ImageFit.cover]: 'cover',
+  [ImageFit.contain]: 'contain',
+  [ImageFit.fill]: '100% 100%',
+  [ImageFit.none]: 'auto',
+  [ImageFit.scaleDown]: 'contain',
+};
+
+/** The outlined "image not supported" mark. */
+function ImageNotSupportedIcon({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="image-view-broken-icon">
+      <path
+        d="M5 5h14v14H5z M8 15l3-3 2 2 1.5-1.5L17 15 M3 3l18 18"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+interface PictureProps {
+  readonly src: string;
+  readonly fit: ImageFit;
+  readonly width: number | undefined;
+  readonly height: number | undefined;
+  readonly tint: string | undefined;
+  readonly errorPlaceholder: ReactNode;
+  readonly lazy: boolean;
+}
+
+function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: PictureProps) {
+  const image = useRef<HTMLImageElement>(null);
+  const [phase, setPhase] = useState<Phase>('pending');
+
+  // A picture that is already decoded shows at once, without the fade.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element === null || !element.complete || element.naturalWidth === 0) return;
+    setPhase('shown');
+  }, []);
+
+  if (phase === 'failed') {
+    const side = width ?? height;
+    return (
+      <span
+        className="image-view-error"
+        data-image-state="failed"
+        style={side === undefined ? undefined : { width: side, height: side }}
+      >
+        {errorPlaceholder ?? <ImageNotSupportedIcon size={side === undefined ? 24 : side / 2} />}
+      </span>
+    );
+  }
+
+  const box: CSSProperties = { width, height };
+  const fill: CSSProperties = {
+    width: width === undefined ? undefined : '100%',
+    height: height === undefined ? undefined : '100%',
+    objectFit: fit,
+  };
+  return (
+    <span className={`image-view image-view-${phase}`} data-image-state={phase} style={box}>
+      <img
+        ref={image}
+        src={src}
+        alt=""
+        decoding="async"
+        loading={lazy ? 'lazy' : undefined}
+        style={fill}
+        onLoad={() => setPhase((current) => (current === 'pending' ? 'fading' : current))}
+        onError={() => setPhase('failed')}
+      />
+      {tint !== undefined && (
+        <span
+          className="image-view-tint"
+          style={{
+            background: tint,
+            maskImage: `url("${src}")`,
+            maskSize: maskSizes[fit],
+          }}
+        />
+      )}
+    </span>
+  );
+}
+
+/** Pictures that fade in once decoded and show a placeholder when they cannot load. */
+export const ImageViewComponent = {
+  asset({ path, color, fit = ImageFit.cover, height, width }: AssetImageProps) {
+    return (
+      <Picture
+        key={path}
+        src={path}
+        fit={fit}
+        width={width}
+        height={height}
+        tint={color}
+        errorPlaceholder={undefined}
+        lazy={false}
+      />
+    );
+  },
+  network({ address, errorPlaceholder, fit = ImageFit.cover, height, width }: NetworkImageProps) {
+    return (
+      <Picture
+        key={address}
+        src={address}
+        fit={fit}
+        width={width}
+        height={height}
+        tint={undefined}
+        errorPlaceholder={errorPlaceholder}
+        lazy
+      />
+    );
+  },
+};

@@ -1,0 +1,96 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import type { ScreenHandle } from '../navigation/ScreenHandle';
+import { useChildScope } from '../navigation/useChildScope';
+import { useScrollEndEdge, type ScrollContent } from './useScrollEndEdge';
+import './PaginationListViewComponent.css';
+
+/** What a screen reads of its list through the list's key. */
+export interface PaginationListViewState {
+  /** The next page to load. */
+  readonly page: number;
+  readonly isLoading: boolean;
+  readonly hasMore: boolean;
+}
+
+export interface PaginationListViewProps {
+  readonly paginationKey?: Ref<PaginationListViewState>;
+  readonly itemBuilder: (context: ScreenHandle, index: number) => ReactNode;
+  /** How many records the list holds so far. */
+  readonly itemCount: () => number;
+  /** Loads a page; gives whether more pages exist. */
+  readonly onLoad: (page: number) => Promise<boolean>;
+  readonly padding?: CSSProperties['padding'];
+}
+
+/** A list whose loader says itself whether more pages follow; it has no reset. */
+export function PaginationListViewComponent({
+  paginationKey,
+  itemBuilder,
+  itemCount,
+  onLoad,
+  padding,
+}: PaginationListViewProps) {
+  const scope = useChildScope();
+  const [content, setContent] = useState<ScrollContent | null>(null);
+  const [state, setState] = useState<PaginationListViewState>({ page: 1, isLoading: false, hasMore: true });
+  // The guards are read synchronously: two scroll events in one frame start one load.
+  const guard = useRef<PaginationListViewState>(state);
+  const load = useRef(onLoad);
+  useEffect(() => {
+    load.current = onLoad;
+  });
+
+  useImperativeHandle(paginationKey, () => state, [state]);
+
+  const trigger = useRef(async () => {
+    const now = guard.current;
+    if (now.isLoading || !now.hasMore) return;
+    const page = now.page;
+    guard.current = { page: page + 1, isLoading: true, hasMore: true };
+    setState(guard.current);
+    let hasMore: boolean = now.hasMore;
+    try {
+      hasMore = await load.current(page);
+    } finally {
+      guard.current = { page: page + 1, isLoading: false, hasMore };
+      if (scope.isShown()) setState(guard.current);
+    }
+  });
+
+  useEffect(() => {
+    void trigger.current();
+  }, []);
+
+  useScrollEndEdge(content, () => void trigger.current());
+
+  const count = itemCount();
+  if (count === 0 && !state.isLoading) return <div className="pagination-list-view-empty" />;
+  return (
+    <IonContent ref={setContent} className="pagination-list-view" scrollY>
+      <div className="pagination-list-view-list" style={{ padding }} data-count={count}>
+        <div className="pagination-list-view-header" />
+        {Array.from({ length: count }, (_, index) => (
+          <div key={index} className="pagination-list-view-row">
+            {itemBuilder(scope, index)}
+          </div>
+        ))}
+        {state.hasMore ? (
+          <div className="pagination-list-view-spinner">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <div className="pagination-list-view-end" />
+        )}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,4 @@
+import { expose } from 'comlink';
+import { KeystoreJobs } from './KeystoreJobs';
+
+expose(KeystoreJobs);

@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import { IconViewComponent } from '../../../component/IconViewComponent';
+import { PlaceholderViewComponent } from '../../../component/PlaceholderViewComponent';
+import {
+  SubmitButtonComponent,
+  SubmitButtonMode,
+  SubmitButtonStyle,
+} from '../../../component/SubmitButtonComponent';
+import { AppController } from '../../../controller/AppController';
+import type { CollectionArtifactModel } from '../../../model/CollectionArtifactModel';
+import { clearNewFlag } from '../clearNewFlag';
+import { StatusTagComponent } from '../StatusTagComponent';
+import { useRedraw } from '../useRedraw';
+import { ArtifactSquareComponentRoute } from './ArtifactSquareComponentRoute';
+import { ArtifactText } from './ArtifactText';
+import './ArtifactCard.css';
+
+export interface CollectionArtifactItemProps {
+  readonly model: CollectionArtifactModel;
+  readonly onSell?: () => void;
+  readonly onUpgrade?: () => void;
+  readonly onCancel?: () => void;
+}
+
+/** A row of the Collection tab's artifact list; its tag and buttons are decided when it is drawn. */
+export function CollectionArtifactItemComponentRoute({
+  model,
+  onSell,
+  onUpgrade,
+  onCancel,
+}: CollectionArtifactItemProps) {
+  const app = AppController.listen();
+  const l = app.localizations;
+  const redraw = useRedraw();
+  const gem = model.gem;
+  const type = gem?.artifactType;
+  const tag = model.isOnMarketplace
+    ? app.text('selling').toUpperCase()
+    : model.isNew
+      ? app.text('news').toUpperCase()
+      : undefined;
+  const seen = (action: (() => void) | undefined) => () => {
+    clearNewFlag(model);
+    redraw();
+    action?.();
+  };
+  return (
+    <div className="collection-artifact">
+      {tag !== undefined && (
+        <div className="card-tag-line">
+          <StatusTagComponent text={tag} />
+        </div>
+      )}
+      <div className="collection-artifact-line">
+        <div className="collection-artifact-left">
+          <ArtifactSquareComponentRoute gem={gem} uniqueId={model.uniqueId} />
+        </div>
+        <div className="collection-artifact-right">
+          <div className="card-line">
+            <span className="card-fill card-text-16 card-bold" style={{ color: type?.getColor() }}>
+              {(type?.getName(l) ?? '').toUpperCase()}
+            </span>
+            <span className="card-text-10 card-semibold">{`${app.text('star')} ${ArtifactText.starLevel(gem)}`}</span>
+            <span className="card-gap-6" />
+            <IconViewComponent path={app.icon.starYellow} size={14} />
+          </div>
+          <div className="card-line">
+            <span className="card-fill card-text-10">{`${app.text('attribute')}: ${ArtifactText.totalPoint(gem)}`}</span>
+            <span className="card-text-10 card-semibold">{`${app.text('stage')} ${ArtifactText.stage(gem)}`}</span>
+            <span className="card-gap-4" />
+            <IconViewComponent path={app.icon.stage} size={14} />
+          </div>
+          <span className="card-fill card-text-10">{`${app.text('effect')}: ${ArtifactText.awakeningEffect(gem)}%`}</span>
+          {model.isOnMarketplace ? (
+            <div className="card-button-line">
+              <span className="card-half">
+                <SubmitButtonComponent
+                  style={SubmitButtonStyle.small}
+                  mode={SubmitButtonMode.secondary}
+                  title={app.text('cancel')}
+                  onTap={onCancel}
+                />
+              </span>
+              <span className="card-half" />
+            </div>
+          ) : (
+            <div className="card-button-line">
+              <span className="card-half">
+                <SubmitButtonComponent
+                  style={SubmitButtonStyle.small}
+                  mode={SubmitButtonMode.secondary}
+                  title={app.text('sell')}
+                  onTap={seen(onSell)}
+                />
+              </span>
+              <span className="card-half">
+                <SubmitButtonComponent
+                  style={SubmitButtonStyle.small}
+                  mode={SubmitButtonMode.primary}
+                  title={app.text('upgrade')}
+                  onTap={seen(onUpgrade)}
+                />
+              </span>
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The loading skeleton of one artifact (or shoebox) row. */
+CollectionArtifactItemComponentRoute.placeholder = (): ReactNode => (
+  <div className="row-placeholder row-placeholder-bottom">
+    <span className="row-placeholder-lead">
+      <PlaceholderViewComponent width={100} height={100} elevation={2} borderRadius={25} />
+    </span>
+    <span className="row-placeholder-column">
+      <span className="row-placeholder-end-12">
+        <PlaceholderViewComponent height={50} />
+      </span>
+      <span className="row-placeholder-pills">
+        <PlaceholderViewComponent height={30} elevation={2} borderRadius={999} />
+        <PlaceholderViewComponent height={30} elevation={2} borderRadius={999} />
+      </span>
+    </span>
+  </div>
+);

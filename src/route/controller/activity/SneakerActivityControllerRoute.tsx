@@ -1,0 +1,271 @@
+import { AppController } from '../../../controller/AppController';
+import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
+import type { LocationModel } from '../../../model/activity/LocationModel';
+import type { SneakerActivityModel } from '../../../model/activity/SneakerActivityModel';
+import type { ScreenHandle } from '../../../navigation/ScreenHandle';
+import { LoggerUtility } from '../../../utility/LoggerUtility';
+import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
+import type { UploadGroup } from '../../model/activity/LocationActivityRouteModel';
+import { SneakerActivityModelRoute } from '../../model/activity/SneakerActivityModelRoute';
+import { SneakerActivityModelProvider } from '../../screen/activity/SneakerActivityModelProvider';
+import { SneakerActivityScreenRoute } from '../../screen/activity/SneakerActivityScreenRoute';
+import { MapActivityControllerRoute } from './MapActivityControllerRoute';
+import { runServices, type RunServices, type RunSubscription } from './RunServices';
+import { StarterActivityControllerRoute } from './StarterActivityControllerRoute';
+
+const SECONDS_PER_UPLOAD = 60;
+const LOW_CONDITION = 22;
+const DEFAULT_TOP_SPEED = 99;
+
+/** Above this speed the run beeps; a sneaker without a known type allows up to 99 km/h. */
+function topSpeedOf(record: CollectionSneakerModel): number {
+  const sneaker = record.sneaker;
+  if (sneaker === undefined || sneaker.sneakerType === undefined || !(sneaker.maxSpeed > 0)) {
+    return DEFAULT_TOP_SPEED;
+  }
+  return sneaker.maxSpeed;
+}
+
+/**
+ * One GPS run of one owned sneaker, from the accepted run start until the run
+ * screen closes: the position stream, the one-second tick, the minute uploads,
+ * pause and play, the warnings and the stop with its treasure chest.
+ */
+export class SneakerActivityControllerRoute {
+  private serviceStatusSubscription: RunSubscription | undefined;
+  private positionSubscription: RunSubscription | undefined;
+  /** The newest fix not yet used by a tick. */
+  private latestFix: LocationModel | undefined;
+  private sessionTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly uploads = new Set<Promise<void>>();
+  private stopping = false;
+  // From a confirmed stop until "run/end" has answered, no tick counts or
+  // accepts points: what the final upload sent is the whole run.
+  private finishing = false;
+
+  constructor(
+    readonly models: SneakerActivityModelRoute,
+    readonly runStart: SneakerActivityModel,
+    readonly sneaker: CollectionSneakerModel,
+    private readonly services: RunServices,
+  ) {}
+
+  /**
+   * Checks the location service and permission, shows the countdown, then the
+   * run screen; completes when the run screen has closed, or at once when a
+   * check fails or the caller has gone.
+   */
+  static async navigate(
+    homeScreen: ScreenHandle,
+    sneaker: CollectionSneakerModel,
+    runStart: SneakerActivityModel,
+    services: RunServices = runServices(),
+  ): Promise<void> {
+    if (!(await services.location.isServiceActivated(homeScreen)) || !homeScreen.isShown()) return;
+    if (!(await services.location.isServicePermitted(homeScreen)) || !homeScreen.isShown()) return;
+    await StarterActivityControllerRoute.navigate(homeScreen, services.audio);
+    if (!homeScreen.isShown()) return;
+    const controller = new SneakerActivityControllerRoute(
+      new SneakerActivityModelRoute(),
+      runStart,
+      sneaker,
+      services,
+    );
+    // The system back never closes the run screen by itself: it asks to stop.
+    await homeScreen.navigator.push(
+      'page',
+      <SneakerActivityModelProvider models={controller.models}>
+        <SneakerActivityScreenRoute controller={controller} />
+      </SneakerActivityModelProvider>,
+      { refusesBack: true },
+    );
+  }
+
+  /** After the run screen's first frame. */
+  initialise(runScreen: ScreenHandle): void {
+    if (this.sessionTimer !== undefined) return;
+    void this.services.audio.playActivityBackgroundMusic(runScreen);
+    this.initialiseIncome();
+    this.initialiseSessionTimer(runScreen);
+    this.initialiseLocationStream(runScreen);
+  }
+
+  pause(_context?: ScreenHandle): void {
+    this.models.session.pause();
+    // A fix from before the pause must not be the start of the line after it:
+    // the way walked while paused would then count.
+    this.latestFix = undefined;
+    this.models.location.addNewSession();
+  }
+
+  async play(runScreen: ScreenHandle): Promise<void> {
+    if (!(await this.services.location.isServiceActivated(runScreen))) return;
+    if (!runScreen.isShown()) return;
+    this.models.session.resume();
+  }
+
+  /** Asks to stop; when confirmed, sends what is pending, ends the run and closes the screen. */
+  async stop(runScreen: ScreenHandle): Promise<void> {
+    if (this.stopping) return;
+    this.stopping = true;
+    try {
+      await this.stopOnce(runScreen);
+    } finally {
+      this.stopping = false;
+      // A run that was not ended goes on.
+      if (runScreen.isShown()) this.finishing = false;
+    }
+  }
+
+  /** Opens the live map at the current position; nothing when no fix can be had. */
+  async viewMap(context: ScreenHandle): Promise<void> {
+    let start: LocationModel;
+    try {
+      start = await this.services.location.getCurrentCoordinate();
+    } catch (error) {
+      LoggerUtility.error('SneakerActivityControllerRoute: viewMap', error);
+      return;
+    }
+    if (!context.isShown()) return;
+    const { location, session } = this.models;
+    MapActivityControllerRoute.navigate(
+      context,
+      start,
+      () => location.getCumulativeTravelDistanceInKilometer(),
+      () => session.cumulativeSessionDuration,
+      () => location.travelSegments,
+      () => location.getMovingSpeed(),
+    );
+  }
+
+  /** When the run screen is removed. */
+  dispose(): void {
+    if (this.sessionTimer !== undefined) clearInterval(this.sessionTimer);
+    this.sessionTimer = undefined;
+    this.serviceStatusSubscription?.cancel();
+    this.serviceStatusSubscription = undefined;
+    this.positionSubscription?.cancel();
+    this.positionSubscription = undefined;
+  }
+
+  /** One second of the run. */
+  async tick(runScreen: ScreenHandle): Promise<void> {
+    const { session, location, income } = this.models;
+    if (!runScreen.isShown() || !session.isRunning || this.finishing) return;
+    location.synchronizeLocation(this.latestFix);
+    this.latestFix = undefined;
+    if (!location.isGpsLocationStrong()) return;
+    session.updateSession();
+    if (session.cumulativeSessionDuration % SECONDS_PER_UPLOAD === 0) {
+      if (!runScreen.isShown()) return;
+      void this.services.audio.playActivityIncome(runScreen);
+      await this.upload(runScreen, location.takePendingUpload());
+    }
+    if (!runScreen.isShown()) return;
+    if (location.movingSpeed > topSpeedOf(this.sneaker)) await this.services.audio.playBeeping(runScreen);
+    if (!runScreen.isShown()) return;
+    if (income.sneakerCondition < LOW_CONDITION) await this.services.audio.playConditionBeeping(runScreen);
+  }
+
+  private initialiseIncome(): void {
+    const { energy, token } = this.runStart;
+    this.models.income.update({
+      energyAvailable: energy.currentEnergy,
+      energyCapacity: energy.maxEnergy,
+      sneakerCondition: Math.trunc(this.sneaker.sneaker?.conditionFloat ?? 0),
+      tokenCapacity: token.maxToken,
+      tokenCollected: token.currentToken,
+      tokenGenerated: 0,
+    });
+  }
+
+  private initialiseSessionTimer(runScreen: ScreenHandle): void {
+    this.sessionTimer = setInterval(() => void this.tick(runScreen), 1000);
+  }
+
+  private initialiseLocationStream(runScreen: ScreenHandle): void {
+    const { location } = this.services;
+    this.serviceStatusSubscription = location.streamLocationServiceAvailability((enabled) => {
+      LoggerUtility.debug(`Streaming Location Service Status ${String(enabled)}`);
+      // The service coming back does not resume the run.
+      if (!enabled) this.pause(runScreen);
+    });
+    // The stream stays open while paused (a phone may not restart its
+    // foreground location service from the background); paused fixes are dropped.
+    this.positionSubscription = location.streamCurrentCoordinate(runScreen, (fix) => {
+      LoggerUtility.debug(
+        `Streaming Location Position... Accuracy: ${fix.accuracy} Speed: ${fix.speed} Lat: ${fix.latitude} Lng: ${fix.longitude}`,
+      );
+      if (this.models.session.isRunning) this.latestFix = fix;
+    });
+  }
+
+  /**
+   * Sends the given groups as one "run/update". A failed upload hands its
+   * groups back, also when the screen has gone meanwhile, so no accepted
+   * point is lost; a reward updates the gauges.
+   */
+  private async upload(runScreen: ScreenHandle, groups: UploadGroup[]): Promise<void> {
+    const points = groups.flat(2);
+    const job = (async () => {
+      const reward = await this.services.activity.uploadTravelList(runScreen, this.runStart.runId, points);
+      if (reward === undefined) {
+        this.models.location.returnPendingUpload(groups);
+        return;
+      }
+      if (!runScreen.isShown()) return;
+      this.models.income.update({
+        energyAvailable: reward.currentEnergy,
+        energyCapacity: reward.maxEnergy,
+        sneakerCondition: reward.sneakerCondition,
+        tokenCapacity: reward.maxToken,
+        tokenCollected: reward.currentToken,
+        tokenGenerated: reward.earnedToken,
+      });
+    })();
+    this.uploads.add(job);
+    try {
+      await job;
+    } finally {
+      this.uploads.delete(job);
+    }
+  }
+
+  private async stopOnce(runScreen: ScreenHandle): Promise<void> {
+    const texts = AppController.of(runScreen).localizations;
+    const confirmed = await AlertDialogRoute.showConfirm(runScreen, texts?.stop ?? '', {
+      message: texts?.stopRunning,
+      positiveText: texts?.stop,
+      negativeText: texts?.cancel,
+    });
+    if (!confirmed || !runScreen.isShown()) return;
+    this.finishing = true;
+    // Uploads still under way either succeed or hand their points back first.
+    while (this.uploads.size > 0) await Promise.all([...this.uploads]);
+    if (!runScreen.isShown()) return;
+    // The last partial minute, and minutes held back by failed uploads, go
+    // before the run ends; a failure here does not hold the stop.
+    if (this.models.location.pendingUpload.some((group) => group.some((segment) => segment.length > 0))) {
+      await this.upload(runScreen, this.models.location.takePendingUpload());
+      if (!runScreen.isShown()) return;
+    }
+    const answer = await this.services.activity.endTravel(runScreen, this.runStart.runId);
+    if (answer === undefined || !runScreen.isShown()) return;
+    const chest = answer.userTreasureBox;
+    if (chest !== undefined) {
+      void this.services.audio.playTreasureObtain(runScreen);
+      await AlertDialogRoute.show(runScreen, {
+        title: texts?.youHaveReceiveATreasureChest,
+        layout: (
+          <img
+            className="activity-treasure-chest"
+            src={chest.treasureVariableData?.getTreasureAssetPath()}
+            alt=""
+            style={{ display: 'block', maxWidth: '100%', objectFit: 'contain', margin: '0 auto 12px' }}
+          />
+        ),
+      });
+    }
+    runScreen.pop();
+  }
+}

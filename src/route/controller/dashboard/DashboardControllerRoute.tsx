@@ -1,0 +1,108 @@
+import { AppController } from '../../../controller/AppController';
+import { repository, service } from '../../../controller/AppGlobals';
+import { UserController } from '../../../controller/UserController';
+import type { ScreenHandle } from '../../../navigation/ScreenHandle';
+import type { WalletHandler } from '../../../pursekit/context/WalletHandler';
+import { NavigatorUtility } from '../../../utility/NavigatorUtility';
+import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
+import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
+import { WebDialogRoute } from '../../dialog/WebDialogRoute';
+import { DashboardModelRoute } from '../../model/DashboardModelRoute';
+import { DashboardScreenRoute } from '../../screen/dashboard/DashboardScreenRoute';
+import { WalletPageRoute } from '../../v1/wallet/WalletPageRoute';
+import { SplashEntryControllerRoute } from '../entry/SplashEntryControllerRoute';
+
+/** The tabs of the bottom bar, in its order. */
+export enum DashboardTab {
+  home = 0,
+  collection = 1,
+  runner = 2,
+  market = 3,
+  profile = 4,
+}
+
+/** The signed-in player's main screen: the tabs, the balance row and the drawer's actions. */
+export class DashboardControllerRoute {
+  readonly model = new DashboardModelRoute();
+
+  constructor({
+    initialRouteIndexPosition = DashboardTab.home,
+  }: { initialRouteIndexPosition?: number } = {}) {
+    this.model.routeModel.updatePosition(initialRouteIndexPosition);
+  }
+
+  /** A new dashboard on the Home tab in place of the whole stack. */
+  static navigate(context: ScreenHandle): Promise<unknown> {
+    return ScreenNavigatorUtility.nextSession(
+      context,
+      <DashboardScreenRoute controller={new DashboardControllerRoute()} />,
+    );
+  }
+
+  /** The same on the Collection tab. */
+  static navigateCollection(context: ScreenHandle): Promise<unknown> {
+    return ScreenNavigatorUtility.nextSession(
+      context,
+      <DashboardScreenRoute
+        controller={new DashboardControllerRoute({ initialRouteIndexPosition: DashboardTab.collection })}
+      />,
+    );
+  }
+
+  /** After the first frame: the home music, then the password or name prompt. */
+  async initialise(state: ScreenHandle): Promise<void> {
+    void service().audio.initialise(state);
+    const user = UserController.of(state).user;
+    if (user === undefined) return;
+    const app = AppController.of(state);
+    if (user.needsPassword) {
+      await AlertDialogRoute.show(state, {
+        title: app.text('updatePassword'),
+        message: app.text('requirementPasswordUpdate'),
+      });
+      // The password editor of the profile settings follows here once it is built.
+    } else if (user.forceUsernameChange) {
+      await AlertDialogRoute.show(state, {
+        title: app.text('updateName'),
+        message: app.text('requirementNameUpdate'),
+      });
+      // The name editor of the profile settings follows here once it is built.
+    }
+  }
+
+  selectTab(index: number): void {
+    this.model.routeModel.updatePosition(index);
+  }
+
+  /** The balance row: the wallet screen, not waited for. */
+  viewWallet(state: ScreenHandle): void {
+    WalletPageRoute.start(state);
+  }
+
+  /** Clears the stored data, then the chain wallet, then starts again at the splash. */
+  async signOut(state: ScreenHandle, wallet: WalletHandler): Promise<void> {
+    await repository().clear();
+    if (!state.isShown()) return;
+    await wallet.resetWallet();
+    if (!state.isShown()) return;
+    void SplashEntryControllerRoute.navigate(state);
+  }
+
+  /** The live chat page, at the address the server gives ("" after a failed read). */
+  async viewMessenger(state: ScreenHandle): Promise<void> {
+    const address = await repository().network.app.getMessenger(state);
+    if (state.isShown()) void WebDialogRoute.show(state, 'Live Chat', address);
+  }
+
+  connectTwitter(context: ScreenHandle): void {
+    void NavigatorUtility.openUrl(UserController.of(context).twitterUrl);
+  }
+
+  connectDiscord(context: ScreenHandle): void {
+    void NavigatorUtility.openUrl(UserController.of(context).discordUrl);
+  }
+
+  dispose(): void {
+    this.model.dispose();
+  }
+}

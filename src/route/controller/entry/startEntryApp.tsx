@@ -1,0 +1,80 @@
+import { IonApp } from '@ionic/react';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { AppController } from '../../../controller/AppController';
+import { assignRepository, assignService, unassignForTest } from '../../../controller/AppGlobals';
+import { RepositoryController } from '../../../controller/RepositoryController';
+import { ServiceController } from '../../../controller/ServiceController';
+import { UserController } from '../../../controller/UserController';
+import { Navigator } from '../../../navigation/Navigator';
+import { NavigatorView } from '../../../navigation/NavigatorView';
+import { MemoryPreferenceBackend } from '../../../platform/preferences/MemoryPreferenceBackend';
+import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import { installSecureStore } from '../../../platform/secure/secureStore';
+import { WalletProvider } from '../../../pursekit/context/WalletProvider';
+import { createProviders } from '../../../pursekit/services_provider';
+import { MemorySecureStore } from '../../../test/MemorySecureStore';
+
+// Each case draws the whole app; on a busy machine that can take longer than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
+/**
+ * The app as start-up builds it (globals over memory stores, the chain wallet's
+ * provider around the navigator), with `home` as its first page. The chain
+ * endpoints are not fetched: the built-in ones stay.
+ */
+export async function startEntryApp(home: ReactNode) {
+  // The request log of the HTTP layer is not what these tests read.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  unassignForTest();
+  UserController.resetForTest();
+  const preferences = new MemoryPreferenceBackend();
+  PreferenceStore.installInstance(await PreferenceStore.open(preferences));
+  const secure = new MemorySecureStore();
+  installSecureStore(secure);
+  AppController.install(await AppController.initialise());
+  assignRepository(await RepositoryController.setup());
+  assignService(await ServiceController.setup());
+  const walletServices = await createProviders({
+    fetch: async () => new Response('{}', { status: 404 }),
+  });
+  const navigator = new Navigator();
+  navigator.animated = false;
+  void navigator.push('page', home);
+  await act(async () => {
+    render(
+      <WalletProvider services={walletServices}>
+        <IonApp>
+          <NavigatorView navigator={navigator} />
+        </IonApp>
+      </WalletProvider>,
+    );
+  });
+  return { navigator, preferences, secure, walletServices };
+}
+
+/**
+ * Lets the app's pending work run: promises, the fake backend's answers and
+ * React's redraws, with the fake clock standing still.
+ */
+export async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** Moves the fake clock on, then lets what it started run. */
+export async function pass(milliseconds: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(milliseconds);
+  });
+  await flush();
+}
+
+/** Only the timers are faked: the network's promises and immediates still run. */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+}

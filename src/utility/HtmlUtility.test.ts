@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { HtmlUtility } from './HtmlUtility';
+
+function draw(html: string): HTMLElement {
+  const container = document.createElement('div');
+  container.innerHTML = HtmlUtility.sanitize(html);
+  return container;
+}
+
+describe('HtmlUtility.sanitize', () => {
+  it('drops scripts, handlers and style sheets and keeps the text', () => {
+    const container = draw(
+      '<p>Hello<script>window.hacked = 1</script> <img src="https://x.test/a.png" onerror="window.hacked = 2">' +
+        '<b onclick="window.hacked = 3">bold</b></p><style>body { display: none }</style>',
+    );
+    expect(container.querySelector('script, style')).toBeNull();
+    expect(container.querySelector('[onerror], [onclick]')).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://x.test/a.png');
+    expect(container.textContent).toBe('Hello bold');
+  });
+
+  it.each([
+    ['https://kelvra.test/news', 'https://kelvra.test/news'],
+    ['http://kelvra.test', 'http://kelvra.test'],
+    ['mailto:help@kelvra.test', 'mailto:help@kelvra.test'],
+    ['javascript:alert(1)', null],
+    [' JaVaScRiPt:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['tel:123', null],
+    ['/inside/the/app', null],
+    ['', null],
+  ])('a link to %j keeps the address %j', (href, kept) => {
+    const link = draw(`<a href="${href}">go</a>`).querySelector('a');
+    expect(link?.textContent).toBe('go');
+    expect(link?.getAttribute('href') ?? null).toBe(kept);
+  });
+
+  it('drops forms, whose submission would navigate the app', () => {
+    const container = draw('<form action="https://x.test"><span>inside</span></form>');
+    expect(container.querySelector('form')).toBeNull();
+    expect(container.textContent).toBe('inside');
+  });
+});
+
+describe('HtmlUtility.linkAddress', () => {
+  it('finds the link around the clicked element, "" for one without address, nothing outside links', () => {
+    const container = draw('<a href="https://x.test"><b>deep</b></a><a>bare</a><i>plain</i>');
+    const bare = container.querySelectorAll('a')[1];
+    expect(HtmlUtility.linkAddress(container.querySelector('b'), container)).toBe('https://x.test');
+    expect(HtmlUtility.linkAddress(bare ?? null, container)).toBe('');
+    expect(HtmlUtility.linkAddress(container.querySelector('i'), container)).toBeUndefined();
+  });
+});
