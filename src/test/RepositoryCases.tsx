@@ -45,7 +45,7 @@ export interface CaseEnv {
 }
 
 /** The request a call must send, exactly. */
-export interface ExpectedRequest {
+interface ExpectedRequest {
   readonly method: 'GET' | 'POST';
   /** As the stand-in records it: the API path, or "storage/..." for the storage base. */
   readonly path: string;
@@ -63,7 +63,7 @@ export interface ExpectedRequest {
   readonly bare?: boolean;
 }
 
-export type Prepared = Readonly<Record<string, string>>;
+type Prepared = Readonly<Record<string, string>>;
 
 export interface RepositoryCase<T> {
   readonly name: string;
