@@ -94,9 +94,15 @@ async function openRun(): Promise<RunPage> {
   const page = await context.newPage();
   await page.clock.install({ time: START - 60_000 });
   await page.goto(`${baseUrl()}/?e2e&e2eGps`);
-  await page.getByPlaceholder('Email').first().fill('demo@kelvra.test');
-  await page.getByPlaceholder('Password').fill('KelvraDemo1!');
-  await page.getByRole('button', { name: 'Login' }).last().click();
+  // Each splash waits 2 s on the fake clock.
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(2000);
+  await page.getByTestId('landing').waitFor();
+  await page.getByRole('textbox', { name: 'Email' }).fill('demo@kelvra.test');
+  await page.getByLabel('Password').fill('KelvraDemo1!');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(2000);
   const start = page.getByRole('button', { name: 'Start Running' });
   await start.waitFor();
   await page.clock.pauseAt(START);

@@ -73,7 +73,10 @@ describe('WalletProvider', () => {
     expect(renders.handlerOnly).toBe(1);
     expect(renders.state).toBeGreaterThan(1);
     // The chain cannot be reached here: the refresh ends with zeros.
-    await waitFor(() => expect(wallet.state).toMatchObject({ loading: false, ethBalance: 0n }));
+    // The chain code loads on first use: under load the import alone can take seconds.
+    await waitFor(() => expect(wallet.state).toMatchObject({ loading: false, ethBalance: 0n }), {
+      timeout: 15_000,
+    });
 
     await act(() => wallet.resetWallet());
     expect(screen.getByText('locked')).toBeTruthy();
