@@ -9,7 +9,6 @@ import { haversineDistance } from '../src/route/model/activity/LocationActivityR
 import { backend, baseUrl, launchBrowser, type RecordedRequest } from './harness';
 
 // These need the location layer's test hook and the stand-in backend's run endpoints.
-const ready = process.env.KELVRA_RUN_E2E === '1';
 
 const START = Date.UTC(2025, 5, 2, 6, 30);
 const EARTH_RADIUS = 6_378_137;
@@ -67,13 +66,13 @@ function expectedTotals(minutes: HookFix[][]): { distance: number; steps: number
 let browser: Browser;
 
 beforeAll(async () => {
-  if (ready) browser = await launchBrowser();
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
 });
 beforeEach(async () => {
-  if (ready) await backend.reset();
+  await backend.reset();
 });
 
 interface RunPage {
@@ -105,6 +104,17 @@ async function openRun(): Promise<RunPage> {
   await page.clock.runFor(2000);
   const start = page.getByRole('button', { name: 'Start Running' });
   await start.waitFor();
+  // The demo player's third carousel page is its Jogger, whose band (4 to 10 km/h) holds 2.5 m/s.
+  const jogger = await page.locator('.home-carousel-page').nth(2).getAttribute('data-sneaker-id');
+  await page.locator('.home-carousel-track').evaluate((track) => {
+    const width = track.querySelector('.home-carousel-page')?.getBoundingClientRect().width ?? 0;
+    track.scrollTo({ left: 2 * width });
+  });
+  await page.clock.runFor(500);
+  await page
+    .locator(`.home-carousel-page[data-selected][data-sneaker-id="${jogger ?? ''}"]`)
+    .first()
+    .waitFor();
   await page.clock.pauseAt(START);
   await start.click();
   await page.getByTestId('starter-activity').waitFor();
@@ -156,7 +166,7 @@ async function seconds(
 const uploads = () => backend.requests('run/update');
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
 
-describe.skipIf(!ready)('a live run', () => {
+describe('a live run', () => {
   it('uploads at counted seconds 60, 120 and 180, 60 points each, in order, with running totals', async () => {
     const { page, context } = await openRun();
     await seconds(page, 1, 59, steady);

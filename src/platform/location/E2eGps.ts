@@ -26,7 +26,10 @@ declare global {
 /** Only development and test builds, opened with the query flag "e2eGps", take fixes from a test. */
 export function e2eGpsRequested(): boolean {
   const allowed =
-    import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_E2E === 'true';
+    import.meta.env.DEV ||
+    import.meta.env.MODE === 'test' ||
+    import.meta.env.MODE === 'e2e' ||
+    import.meta.env.VITE_E2E === 'true';
   return allowed && typeof location !== 'undefined' && new URLSearchParams(location.search).has('e2eGps');
 }
 
