@@ -90,6 +90,25 @@ describe('component gallery', () => {
       .toBe(5);
   });
 
+  it('moves a bar part by part to a new value', async () => {
+    const gauges = section('gauges');
+    await gauges.scrollIntoViewIfNeeded();
+    const fill = gauges.locator('.linear-progression-fill').first();
+    const share = () =>
+      fill.evaluate((element) => {
+        const bar = element.parentElement?.getBoundingClientRect().width ?? 1;
+        return Math.round((element.getBoundingClientRect().width / bar) * 100);
+      });
+    await expect.poll(share).toBe(50);
+    // 0.5 to 1.3: 50 parts more, 5 ms a part, stopping at the full bar.
+    await gauges.getByRole('button', { name: /^Next value/ }).click();
+    await page.waitForTimeout(100);
+    const midway = await share();
+    expect(midway).toBeGreaterThan(50);
+    expect(midway).toBeLessThan(100);
+    await expect.poll(share).toBe(100);
+  });
+
   it('loads the next page at the end of a list and stops after a short page', async () => {
     const list = page.locator('[data-gallery-list="list"] .pagination-list');
     await section('lists').scrollIntoViewIfNeeded();
