@@ -100,13 +100,24 @@ describe('component gallery', () => {
         return Math.round((element.getBoundingClientRect().width / bar) * 100);
       });
     await expect.poll(share).toBe(50);
-    // 0.5 to 1.3: 50 parts more, 5 ms a part, stopping at the full bar.
+    // 0.5 to 1.3: 50 parts more, 5 ms a part, stopping at the full bar. The page samples
+    // every frame itself, so a slow test machine cannot skip the middle of the move.
+    await fill.evaluate((element) => {
+      const seen: number[] = [];
+      const bar = element.parentElement;
+      const started = performance.now();
+      const sample = () => {
+        const whole = bar?.getBoundingClientRect().width ?? 1;
+        seen.push(Math.round((element.getBoundingClientRect().width / whole) * 100));
+        if (performance.now() - started < 2000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+      Object.assign(window, { barShares: seen });
+    });
     await gauges.getByRole('button', { name: /^Next value/ }).click();
-    await page.waitForTimeout(100);
-    const midway = await share();
-    expect(midway).toBeGreaterThan(50);
-    expect(midway).toBeLessThan(100);
     await expect.poll(share).toBe(100);
+    const seen = await page.evaluate(() => (window as unknown as { barShares: number[] }).barShares);
+    expect(seen.some((value) => value > 50 && value < 100)).toBe(true);
   });
 
   it('loads the next page at the end of a list and stops after a short page', async () => {
