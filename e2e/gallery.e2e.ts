@@ -90,6 +90,36 @@ describe('component gallery', () => {
       .toBe(6);
   });
 
+  it('moves a bar part by part to a new value', async () => {
+    const gauges = section('gauges');
+    await gauges.scrollIntoViewIfNeeded();
+    const fill = gauges.locator('.linear-progression-fill').first();
+    const share = () =>
+      fill.evaluate((element) => {
+        const bar = element.parentElement?.getBoundingClientRect().width ?? 1;
+        return Math.round((element.getBoundingClientRect().width / bar) * 100);
+      });
+    await expect.poll(share).toBe(50);
+    // 0.5 to 1.3: 50 parts more, 5 ms a part, stopping at the full bar. The page samples
+    // every frame itself, so a slow test machine cannot skip the middle of the move.
+    await fill.evaluate((element) => {
+      const seen: number[] = [];
+      const bar = element.parentElement;
+      const started = performance.now();
+      const sample = () => {
+        const whole = bar?.getBoundingClientRect().width ?? 1;
+        seen.push(Math.round((element.getBoundingClientRect().width / whole) * 100));
+        if (performance.now() - started < 2000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+      Object.assign(window, { barShares: seen });
+    });
+    await gauges.getByRole('button', { name: /^Next value/ }).click();
+    await expect.poll(share).toBe(100);
+    const seen = await page.evaluate(() => (window as unknown as { barShares: number[] }).barShares);
+    expect(seen.some((value) => value > 50 && value < 100)).toBe(true);
+  });
+
   it('loads the next page at the end of a list and stops after a short page', async () => {
     const list = page.locator('[data-gallery-list="list"] .pagination-list');
     await section('lists').scrollIntoViewIfNeeded();

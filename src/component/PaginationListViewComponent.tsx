@@ -10,7 +10,9 @@ import {
 } from 'react';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useChildScope } from '../navigation/useChildScope';
-import { useScrollEndEdge, type ScrollContent } from './useScrollEndEdge';
+import { useListWindow } from './useListWindow';
+import { useScrollElement, type ScrollContent } from './useScrollElement';
+import { useScrollEndEdge } from './useScrollEndEdge';
 import './PaginationListViewComponent.css';
 
 /** What a screen reads of its list through the list's key. */
@@ -70,22 +72,32 @@ export function PaginationListViewComponent({
     void trigger.current();
   }, []);
 
-  useScrollEndEdge(content, () => void trigger.current());
+  const scroller = useScrollElement(content);
+  useScrollEndEdge(scroller, () => void trigger.current());
 
+  const [list, setList] = useState<HTMLDivElement | null>(null);
   const count = itemCount();
+  const { window: span, observe } = useListWindow(scroller, list, count);
   if (count === 0 && !state.isLoading) return <div className="pagination-list-view-empty" />;
+  const rows: ReactNode[] = [];
+  for (let index = span.first; index < Math.min(span.end, count); index += 1) {
+    rows.push(
+      <div key={index} ref={observe} data-row={index} className="pagination-list-view-row">
+        {itemBuilder(scope, index)}
+      </div>,
+    );
+  }
   return (
     <IonContent ref={setContent} className="pagination-list-view" scrollY>
-      <div className="pagination-list-view-list" style={{ padding }} data-count={count}>
+      <div ref={setList} className="pagination-list-view-list" style={{ padding }} data-count={count}>
         <div className="pagination-list-view-header" />
-        {Array.from({ length: count }, (_, index) => (
-          <div key={index} className="pagination-list-view-row">
-            {itemBuilder(scope, index)}
-          </div>
-        ))}
+        <div className="pagination-list-view-spacer" style={{ height: span.before }} />
+        {rows}
+        <div className="pagination-list-view-spacer" style={{ height: span.after }} />
         {state.hasMore ? (
           <div className="pagination-list-view-spinner">
-            <IonSpinner name="circular" />
+            {/* An animated indicator costs every frame: it turns only near the viewport. */}
+            {span.end >= count && <IonSpinner name="circular" />}
           </div>
         ) : (
           <div className="pagination-list-view-end" />

@@ -1,10 +1,12 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useChildScope } from '../navigation/useChildScope';
 import { useNotifier } from '../utility/useNotifier';
 import type { PaginationViewController } from './PaginationViewController';
-import { useScrollEndEdge, type ScrollContent } from './useScrollEndEdge';
+import { useListWindow } from './useListWindow';
+import { useScrollElement, type ScrollContent } from './useScrollElement';
+import { useScrollEndEdge } from './useScrollEndEdge';
 import './PaginationViewComponent.css';
 
 export enum PaginationViewStyle {
@@ -25,12 +27,22 @@ export interface PaginationViewProps<T> {
   readonly onRefresh?: () => Promise<unknown>;
 }
 
-function Spinner() {
-  return (
-    <div className="pagination-spinner">
-      <IonSpinner name="circular" />
-    </div>
-  );
+interface ItemProps {
+  readonly scope: ScreenHandle;
+  readonly index: number;
+  /** The record drawn: a row whose record and builder stay the same is not built again. */
+  readonly item: unknown;
+  readonly itemBuilder: (context: ScreenHandle, index: number) => ReactNode;
+}
+
+// An appended page builds only its own rows, not the hundreds loaded before it.
+const Item = memo(function Item({ scope, index, itemBuilder }: ItemProps) {
+  return itemBuilder(scope, index);
+});
+
+/** The circular progress indicator; its box stays when it is far from the viewport. */
+function Spinner({ near = true }: { near?: boolean }) {
+  return <div className="pagination-spinner">{near && <IonSpinner name="circular" />}</div>;
 }
 
 /** A list or grid that loads its controller's next page whenever it is scrolled to the end. */
@@ -46,46 +58,52 @@ export function PaginationViewComponent<T>({
   useNotifier(controller);
   const scope = useChildScope();
   const [content, setContent] = useState<ScrollContent | null>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const scroller = useScrollElement(content);
 
   // A new or reset loader starts at page 1; one that holds pages goes on after them.
   useEffect(() => {
     void controller.update(scope);
   }, [controller, scope]);
 
-  useScrollEndEdge(content, () => {
+  useScrollEndEdge(scroller, () => {
     if (scope.isShown()) void controller.update(scope);
   });
 
   const count = controller.items.length;
-  let rows: ReactNode;
-  if (count === 0 && controller.hasMore) {
-    rows = loadingPlaceholder ?? <Spinner />;
-  } else if (style === PaginationViewStyle.grid) {
-    const columns = Math.max(1, Math.floor(columnCount));
-    rows = Array.from({ length: Math.ceil(count / columns) }, (_, row) => (
-      <div
-        key={row}
-        className="pagination-row pagination-grid-row"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      >
-        {Array.from({ length: columns }, (_, column) => {
-          const index = row * columns + column;
-          return (
+  const columns = style === PaginationViewStyle.grid ? Math.max(1, Math.floor(columnCount)) : 1;
+  const rowCount = Math.ceil(count / columns);
+  const { window: span, observe } = useListWindow(scroller, list, rowCount);
+  const loading = count === 0 && controller.hasMore;
+
+  const rows: ReactNode[] = [];
+  for (let row = span.first; row < Math.min(span.end, rowCount); row += 1) {
+    const item = (index: number) =>
+      index < count ? (
+        <Item scope={scope} index={index} item={controller.items[index]} itemBuilder={itemBuilder} />
+      ) : null;
+    rows.push(
+      style === PaginationViewStyle.grid ? (
+        <div
+          key={row}
+          ref={observe}
+          data-row={row}
+          className="pagination-row pagination-grid-row"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
+          {Array.from({ length: columns }, (_, column) => (
             <div key={column} className="pagination-cell">
-              {index < count ? itemBuilder(scope, index) : null}
+              {item(row * columns + column)}
             </div>
-          );
-        })}
-      </div>
-    ));
-  } else {
-    rows = Array.from({ length: count }, (_, index) => (
-      <div key={index} className="pagination-row">
-        {itemBuilder(scope, index)}
-      </div>
-    ));
+          ))}
+        </div>
+      ) : (
+        <div key={row} ref={observe} data-row={row} className="pagination-row">
+          {item(row)}
+        </div>
+      ),
+    );
   }
-  const showRows = !(count === 0 && controller.hasMore);
 
   return (
     <IonContent ref={setContent} className="pagination-view" scrollY>
@@ -100,13 +118,27 @@ export function PaginationViewComponent<T>({
         </IonRefresher>
       )}
       <div
+        ref={setList}
         className="pagination-list"
         style={{ padding }}
         data-count={count}
         data-has-more={controller.hasMore}
       >
-        {rows}
-        {showRows && (controller.hasMore ? <Spinner /> : <div className="pagination-end" />)}
+        {loading ? (
+          (loadingPlaceholder ?? <Spinner />)
+        ) : (
+          <>
+            <div className="pagination-spacer" style={{ height: span.before }} />
+            {rows}
+            <div className="pagination-spacer" style={{ height: span.after }} />
+            {/* An animated indicator costs every frame: it turns only near the viewport. */}
+            {controller.hasMore ? (
+              <Spinner near={span.end >= rowCount} />
+            ) : (
+              <div className="pagination-end" />
+            )}
+          </>
+        )}
       </div>
     </IonContent>
   );

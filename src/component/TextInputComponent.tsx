@@ -153,7 +153,6 @@ export function TextInputComponent({
     autoCapitalize: capitalization === 'none' ? 'none' : capitalization,
     autoCorrect: 'off',
     spellCheck: keyboardType === 'visiblePassword' || obscureText ? false : undefined,
-    enterKeyHint: 'next' as const,
     onChange,
     style: {
       paddingLeft: 18,
@@ -176,6 +175,7 @@ export function TextInputComponent({
           <input
             {...common}
             type={obscureText ? 'password' : inputTypes[keyboardType]}
+            enterKeyHint="next"
             autoComplete={keyboardType === 'visiblePassword' || obscureText ? 'off' : undefined}
             onKeyDown={onKeyDown}
           />

@@ -528,7 +528,8 @@ function BarsSection() {
   );
 }
 
-function LongListPage() {
+/** `parts` picks what each row holds, to weigh the list against its rows: "tile", "bar", or both. */
+function LongListPage({ parts }: { parts: string }) {
   const [controller] = useState(
     () =>
       new PaginationViewController<number>(async (_caller, page) => {
@@ -547,24 +548,28 @@ function LongListPage() {
             style={PaginationViewStyle.list}
             itemBuilder={(_context, index) => (
               <div className="gallery-long-row">
-                <IndicatorViewComponent
-                  indicator="R"
-                  fontSize={200}
-                  lineHeight={1}
-                  startColor="#F28C19"
-                  endColor="#F2B519"
-                  indicatorColor="#FFFFFF"
-                  borderRadius={8}
-                />
-                <div className="gallery-long-text">
-                  <strong>Sneaker #{controller.items[index]}</strong>
-                  <LinearProgressionTemplate
-                    value={((index % 10) + 1) / 10}
+                {parts.includes('tile') && (
+                  <IndicatorViewComponent
+                    indicator="R"
+                    fontSize={200}
+                    lineHeight={1}
                     startColor="#F28C19"
                     endColor="#F2B519"
-                    height={6}
-                    enableRounded
+                    indicatorColor="#FFFFFF"
+                    borderRadius={8}
                   />
+                )}
+                <div className="gallery-long-text">
+                  <strong>Sneaker #{controller.items[index]}</strong>
+                  {parts.includes('bar') && (
+                    <LinearProgressionTemplate
+                      value={((index % 10) + 1) / 10}
+                      startColor="#F28C19"
+                      endColor="#F2B519"
+                      height={6}
+                      enableRounded
+                    />
+                  )}
                 </div>
               </div>
             )}
@@ -596,7 +601,8 @@ function GalleryDrawer({ onAction }: { onAction: (name: string) => void }) {
 /** Every component of the kit in its states; development builds only. */
 export function GalleryPage({ variant }: { variant: string }) {
   const [action, setAction] = useState('none');
-  if (variant === 'list') return <LongListPage />;
+  if (variant === 'list')
+    return <LongListPage parts={new URLSearchParams(location.search).get('rows') ?? 'tile,bar'} />;
   return (
     <ScreenTemplateComponent
       title="Component gallery"

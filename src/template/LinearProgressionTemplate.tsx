@@ -1,4 +1,4 @@
-import { useTween } from './useTween';
+import { useState, type CSSProperties } from 'react';
 import './LinearProgressionTemplate.css';
 
 export interface LinearProgressionProps {
@@ -11,9 +11,25 @@ export interface LinearProgressionProps {
   readonly height: number;
 }
 
-const parts = Array.from({ length: 100 }, (_, index) => index);
+/**
+ * One part: its own corner-to-corner gradient, corners no larger than half its width
+ * or height. The picture is tiled once per part across the filled width.
+ */
+function partPicture(startColor: string, endColor: string, radius: number): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${startColor}"/><stop offset="1" stop-color="${endColor}"/>` +
+    `</linearGradient></defs>` +
+    `<rect width="100%" height="100%" style="rx: min(50%, ${radius}px)" fill="url(#g)"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
 
-/** A bar that moves to each new value at the speed of the whole range per 500 ms. */
+/**
+ * A bar of 100 equal parts that moves to each new value at the speed of the whole range
+ * per 500 ms; the first build grows it from empty. The filled parts are one tiled element
+ * and the move runs in CSS, so a long list of cards stays cheap to draw.
+ */
 export function LinearProgressionTemplate({
   value,
   label = '',
@@ -22,12 +38,18 @@ export function LinearProgressionTemplate({
   enableRounded = false,
   height,
 }: LinearProgressionProps) {
-  const target = Math.min(Math.max(value, 0), 1);
-  const shown = useTween(0, target, (from, to) => Math.abs(to - from) * 500);
-  // Rounded down, so 0.505 fills 50 parts of 100.
-  const filled = Math.floor(shown * 100 + 1e-9);
+  // Rounded down, so 0.505 fills 50 parts of 100; values outside 0 to 1 stop at the bounds.
+  const filled = Math.floor(Math.min(Math.max(value, 0), 1) * 100 + 1e-9);
+  // The move to a new count runs part by part, 5 ms a part (the whole bar in 500 ms), in CSS,
+  // from wherever the bar stands; the same count given again starts no move.
+  const [move, setMove] = useState({ to: 0, parts: 0 });
+  if (move.to !== filled) setMove({ to: filled, parts: Math.abs(filled - move.to) });
   const radius = enableRounded ? 99 : 5;
-  const fill = `linear-gradient(to bottom right, ${startColor} 0%, ${endColor} 100%)`;
+  const fill: CSSProperties = {
+    width: `${filled}cqw`,
+    transition: move.parts === 0 ? 'none' : `width ${move.parts * 5}ms steps(${move.parts}, end)`,
+    backgroundImage: partPicture(startColor, endColor, Math.min(radius, height / 2)),
+  };
   return (
     <div
       className="linear-progression"
@@ -37,15 +59,7 @@ export function LinearProgressionTemplate({
       aria-valuemax={100}
       aria-valuenow={filled}
     >
-      <div className="linear-progression-parts">
-        {parts.map((part) => (
-          <span
-            key={part}
-            className="linear-progression-part"
-            style={{ borderRadius: radius, background: part < filled ? fill : undefined }}
-          />
-        ))}
-      </div>
+      <div className="linear-progression-fill" style={fill} />
       {label !== '' && <span className="linear-progression-label">{label}</span>}
     </div>
   );
