@@ -33,22 +33,14 @@ interface DrawerUser {
   readonly showsBuyMintingPack: boolean;
 }
 
-/** The account fields the drawer shows, each read by name and type. */
+/** The account fields the drawer shows. */
 function drawerUser(user: UserModel | undefined): DrawerUser | undefined {
   if (user === undefined) return undefined;
-  const hasStarterPack = 'hasStarterPack' in user && user.hasStarterPack === true;
-  const canUpgradeSp = 'canUpgradeSp' in user && user.canUpgradeSp === true;
   return {
-    email: 'email' in user && typeof user.email === 'string' ? user.email : '',
-    fullName: 'fullName' in user && typeof user.fullName === 'string' ? user.fullName : '',
-    showsBuyMintingPack: !hasStarterPack || canUpgradeSp,
+    email: user.email,
+    fullName: user.fullName,
+    showsBuyMintingPack: !user.hasStarterPack || user.canUpgradeSp,
   };
-}
-
-function splashForeground(image: object): string {
-  return 'splashForeground' in image && typeof image.splashForeground === 'string'
-    ? image.splashForeground
-    : '';
 }
 
 interface EntryProps {
@@ -80,7 +72,7 @@ export function SettingNavigatorTemplate(props: SettingNavigatorProps) {
     setTimeout(action, drawerCloseDelay);
   };
 
-  const splash = splashForeground(app.image);
+  const splash = app.image.splashForeground;
   return (
     <div className="setting-navigator">
       <div className="setting-navigator-close">
@@ -96,7 +88,7 @@ export function SettingNavigatorTemplate(props: SettingNavigatorProps) {
         />
       </div>
       <div className="setting-navigator-splash">
-        {splash !== '' && <ImageViewComponent.asset path={splash} width={150} fit={ImageFit.contain} />}
+        <ImageViewComponent.asset path={splash} width={150} fit={ImageFit.contain} />
       </div>
       <p className="setting-navigator-identity">{user?.email ?? ''}</p>
       <p className="setting-navigator-identity setting-navigator-name">{user?.fullName ?? ''}</p>
