@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { IconViewComponent } from '../../../component/IconViewComponent';
 import { PlaceholderViewComponent } from '../../../component/PlaceholderViewComponent';
-import {
-  SubmitButtonComponent,
-  SubmitButtonMode,
-  SubmitButtonStyle,
-} from '../../../component/SubmitButtonComponent';
+import { SubmitButtonMode } from '../../../component/SubmitButtonComponent';
 import { AppController } from '../../../controller/AppController';
 import type { CollectionArtifactModel } from '../../../model/CollectionArtifactModel';
 import { clearNewFlag } from '../clearNewFlag';
 import { StatusTagComponent } from '../StatusTagComponent';
 import { useRedraw } from '../useRedraw';
+import { CardButtonLineComponent } from '../CardButtonLineComponent';
 import { ArtifactSquareComponentRoute } from './ArtifactSquareComponentRoute';
 import { ArtifactText } from './ArtifactText';
 import './ArtifactCard.css';
@@ -72,36 +69,14 @@ export function CollectionArtifactItemComponentRoute({
           </div>
           <span className="card-fill card-text-10">{`${app.text('effect')}: ${ArtifactText.awakeningEffect(gem)}%`}</span>
           {model.isOnMarketplace ? (
-            <div className="card-button-line">
-              <span className="card-half">
-                <SubmitButtonComponent
-                  style={SubmitButtonStyle.small}
-                  mode={SubmitButtonMode.secondary}
-                  title={app.text('cancel')}
-                  onTap={onCancel}
-                />
-              </span>
-              <span className="card-half" />
-            </div>
+            <CardButtonLineComponent
+              left={{ title: app.text('cancel'), mode: SubmitButtonMode.secondary, onTap: onCancel }}
+            />
           ) : (
-            <div className="card-button-line">
-              <span className="card-half">
-                <SubmitButtonComponent
-                  style={SubmitButtonStyle.small}
-                  mode={SubmitButtonMode.secondary}
-                  title={app.text('sell')}
-                  onTap={seen(onSell)}
-                />
-              </span>
-              <span className="card-half">
-                <SubmitButtonComponent
-                  style={SubmitButtonStyle.small}
-                  mode={SubmitButtonMode.primary}
-                  title={app.text('upgrade')}
-                  onTap={seen(onUpgrade)}
-                />
-              </span>
-            </div>
+            <CardButtonLineComponent
+              left={{ title: app.text('sell'), mode: SubmitButtonMode.secondary, onTap: seen(onSell) }}
+              right={{ title: app.text('upgrade'), mode: SubmitButtonMode.primary, onTap: seen(onUpgrade) }}
+            />
           )}
         </div>
       </div>

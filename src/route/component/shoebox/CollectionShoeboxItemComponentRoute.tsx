@@ -11,6 +11,7 @@ import { AppController } from '../../../controller/AppController';
 import type { CollectionShoeboxModel } from '../../../model/CollectionShoeboxModel';
 import { ClockUtility } from '../../../utility/ClockUtility';
 import { CardText } from '../CardText';
+import { CardButtonLineComponent } from '../CardButtonLineComponent';
 import { clearNewFlag } from '../clearNewFlag';
 import { StatusTagComponent } from '../StatusTagComponent';
 import { useRedraw } from '../useRedraw';
@@ -145,37 +146,19 @@ export function CollectionShoeboxItemComponentRoute({
           <span className="card-text-8">{ShoeboxText.createdAt(shoebox?.createTimestamp)}</span>
           <span className="shoebox-flexible" />
           {onMarket ? (
-            <div className="card-button-line">
-              <span className="card-half">
-                <SubmitButtonComponent
-                  style={SubmitButtonStyle.small}
-                  mode={SubmitButtonMode.secondary}
-                  title={app.text('cancel')}
-                  onTap={onCancel}
-                />
-              </span>
-              <span className="card-half" />
-            </div>
+            <CardButtonLineComponent
+              left={{ title: app.text('cancel'), mode: SubmitButtonMode.secondary, onTap: onCancel }}
+            />
           ) : (
             openable && (
-              <div className="card-button-line">
-                <span className="card-half">
-                  <SubmitButtonComponent
-                    style={SubmitButtonStyle.small}
-                    mode={SubmitButtonMode.secondary}
-                    title={app.text('sell')}
-                    onTap={seen(onSell)}
-                  />
-                </span>
-                <span className="card-half">
-                  <SubmitButtonComponent
-                    style={SubmitButtonStyle.small}
-                    mode={SubmitButtonMode.primary}
-                    title={app.text('transfer')}
-                    onTap={seen(onTransfer)}
-                  />
-                </span>
-              </div>
+              <CardButtonLineComponent
+                left={{ title: app.text('sell'), mode: SubmitButtonMode.secondary, onTap: seen(onSell) }}
+                right={{
+                  title: app.text('transfer'),
+                  mode: SubmitButtonMode.primary,
+                  onTap: seen(onTransfer),
+                }}
+              />
             )
           )}
         </div>
