@@ -4,14 +4,14 @@ import { RewardActivityModel } from '../../model/activity/RewardActivityModel';
 import { SneakerActivityModel } from '../../model/activity/SneakerActivityModel';
 import type { TravelActivityModel } from '../../model/activity/TravelActivityModel';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
-import { LoadingDialogRoute } from '../../route/dialog/LoadingDialogRoute';
 import {
   NetworkUtility,
   type HeaderMap,
   type NetworkResponse,
   type PostOptions,
 } from '../../utility/NetworkUtility';
-import { readAnswer, requestHeader } from './NetworkRepository';
+import { requestHeader } from './NetworkRepository';
+import { RepositoryCall } from './RepositoryCall';
 
 /** The POST of the HTTP layer: the answer whatever its status, nothing for a failed exchange. */
 export interface ActivityTransport {
@@ -25,28 +25,14 @@ export interface ActivityTransport {
 
 let transport: ActivityTransport = NetworkUtility;
 
-type Pattern = 'action' | 'background';
-
-/**
- * One call: the loading dialog for a user action, the headers, the request;
- * a failure shows the error dialog while the screen is shown and gives nothing.
- */
-async function call<T>(
+/** One call in the shared pattern, sent through the current transport. */
+function call<T>(
   screen: ScreenHandle,
-  pattern: Pattern,
+  pattern: 'action' | 'background',
   send: (headers: HeaderMap) => Promise<NetworkResponse | undefined>,
   parse: (decoded: unknown) => T | undefined,
 ): Promise<T | undefined> {
-  const loading = pattern === 'action' ? LoadingDialogRoute.show(screen) : undefined;
-  let response: NetworkResponse | undefined;
-  try {
-    response = await send(await requestHeader());
-  } finally {
-    // Closes exactly this dialog, also when its screen went away meanwhile:
-    // left behind, a dialog that back cannot close would hold the app.
-    loading?.close();
-  }
-  return readAnswer(screen, response, parse);
+  return RepositoryCall.record(screen, async () => send(await requestHeader()), parse, pattern);
 }
 
 /** The backend's run endpoints. */
