@@ -70,8 +70,10 @@ describe('component gallery', () => {
     const inputs = section('inputs');
     await inputs.scrollIntoViewIfNeeded();
     const digits = inputs.getByPlaceholder('Digits only');
+    // Focus first: a closing menu above may still hold it on a slow machine.
+    await digits.click();
     await digits.pressSequentially('a1b2');
-    expect(await digits.inputValue()).toBe('12');
+    await expect.poll(() => digits.inputValue()).toBe('12');
     const password = inputs.getByPlaceholder('Password');
     expect(await password.getAttribute('type')).toBe('password');
     await password.locator('xpath=ancestor::label').getByRole('button').click();
