@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import { DateTime } from '../../../model/DateTime';
-import { CardTestKit } from '../CardTestKit';
+import { CardTestKit } from '../../../test/CardTestKit';
 import {
   SessionActivityItemComponentRoute,
   type SessionActivityItemRecord,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CollectionArtifactModel } from '../../../model/CollectionArtifactModel';
 import { MarketArtifactModel } from '../../../model/MarketArtifactModel';
-import { CardTestKit } from '../CardTestKit';
+import { CardTestKit } from '../../../test/CardTestKit';
 import { CatalogArtifactItemComponentRoute } from './CatalogArtifactItemComponentRoute';
 import { CollectionArtifactItemComponentRoute } from './CollectionArtifactItemComponentRoute';
 import { MarketArtifactItemComponentRoute } from './MarketArtifactItemComponentRoute';

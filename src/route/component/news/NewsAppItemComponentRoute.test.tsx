@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NewsAppModel } from '../../../model/NewsAppModel';
 import { NavigatorUtility } from '../../../utility/NavigatorUtility';
-import { CardTestKit } from '../CardTestKit';
+import { CardTestKit } from '../../../test/CardTestKit';
 import { NewsAppItemComponentRoute } from './NewsAppItemComponentRoute';
 
 const badge = () => document.querySelector('.news-card-new')?.textContent;

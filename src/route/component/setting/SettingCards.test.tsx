@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistoryReferralUserModel } from '../../../model/HistoryReferralUserModel';
-import { CardTestKit } from '../CardTestKit';
+import { CardTestKit } from '../../../test/CardTestKit';
 import { ProfileSettingItemComponentRoute } from './ProfileSettingItemComponentRoute';
 import { ReferralUserItemComponentRoute } from './ReferralUserItemComponentRoute';
 

@@ -4,7 +4,7 @@ import { AppController } from '../../../controller/AppController';
 import { CollectionShoeboxModel } from '../../../model/CollectionShoeboxModel';
 import { MarketShoeboxModel } from '../../../model/MarketShoeboxModel';
 import { ShoeboxModel } from '../../../model/ShoeboxModel';
-import { CardTestKit } from '../CardTestKit';
+import { CardTestKit } from '../../../test/CardTestKit';
 import { CollectionShoeboxItemComponentRoute } from './CollectionShoeboxItemComponentRoute';
 import { MarketShoeboxItemComponentRoute } from './MarketShoeboxItemComponentRoute';
 import { WalletShoeboxItemComponentRoute } from './WalletShoeboxItemComponentRoute';

@@ -6,7 +6,7 @@ import { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import { MarketSneakerModel } from '../../../model/MarketSneakerModel';
 import { SneakerModel } from '../../../model/SneakerModel';
 import { UserModel } from '../../../model/UserModel';
-import { CardTestKit } from '../CardTestKit';
+import { CardTestKit } from '../../../test/CardTestKit';
 import { AssignmentAttributeItem } from './AssignmentAttributeItem';
 import { CatalogSneakerItemComponentRoute } from './CatalogSneakerItemComponentRoute';
 import { CollectionSneakerItemComponentRoute } from './CollectionSneakerItemComponentRoute';

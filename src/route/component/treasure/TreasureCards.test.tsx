@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../../controller/AppController';
 import { CollectionArtifactModel } from '../../../model/CollectionArtifactModel';
 import { TreasureModel } from '../../../model/TreasureModel';
-import { CardTestKit } from '../CardTestKit';
+import { CardTestKit } from '../../../test/CardTestKit';
 import { ArtifactRewardTreasureItem } from './ArtifactRewardTreasureItem';
 import { RewardTreasureItem } from './RewardTreasureItem';
 import { TokenRewardTreasureItem } from './TokenRewardTreasureItem';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationActivityRouteModel } from '../../model/activity/LocationActivityRouteModel';
-import { fixAt } from './fakeRunServices';
+import { fixAt } from '../../../test/fakeRunServices';
 import {
   MapActivityControllerRoute,
   type RouteFeatureCollection,

@@ -6,7 +6,7 @@ import { Navigator } from '../../../navigation/Navigator';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
 import { SneakerActivityModelRoute } from '../../model/activity/SneakerActivityModelRoute';
-import { fakeRunServices, fixAt, reward, runEnd, runStart, sneakerWith } from './fakeRunServices';
+import { fakeRunServices, fixAt, reward, runEnd, runStart, sneakerWith } from '../../../test/fakeRunServices';
 import { SneakerActivityControllerRoute } from './SneakerActivityControllerRoute';
 
 /** The run at 2.5 m/s: the fix of second s lies 2.5·(s−1) m along the way. */

@@ -5,8 +5,8 @@ import { UserController } from '../../../controller/UserController';
 import { UserModel } from '../../../model/UserModel';
 import { WalletHandler } from '../../../pursekit/context/WalletHandler';
 import { stackOf } from '../../../test/testApp';
-import { fakeBackend } from '../entry/fakeBackend';
-import { flush, pass, startEntryApp, useFakeClock } from '../entry/startEntryApp';
+import { fakeBackend } from '../../../test/fakeBackend';
+import { flush, pass, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
 import { DashboardControllerRoute } from './DashboardControllerRoute';
 
 beforeEach(() => useFakeClock());

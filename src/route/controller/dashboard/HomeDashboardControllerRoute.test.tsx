@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { service } from '../../../controller/AppGlobals';
 import { UserController } from '../../../controller/UserController';
-import { fakeBackend, gate, type FakeAnswer } from '../entry/fakeBackend';
-import { flush, startEntryApp, useFakeClock } from '../entry/startEntryApp';
+import { fakeBackend, gate, type FakeAnswer } from '../../../test/fakeBackend';
+import { flush, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
 import { DashboardControllerRoute } from './DashboardControllerRoute';
 
 beforeEach(() => useFakeClock());

@@ -4,8 +4,8 @@ import { service } from '../../../controller/AppGlobals';
 import { UserController } from '../../../controller/UserController';
 import { UserModel } from '../../../model/UserModel';
 import { MusicState } from '../../../service/AudioService';
-import { fakeBackend } from '../entry/fakeBackend';
-import { flush, startEntryApp, useFakeClock } from '../entry/startEntryApp';
+import { fakeBackend } from '../../../test/fakeBackend';
+import { flush, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
 import { DashboardControllerRoute, DashboardTab } from './DashboardControllerRoute';
 
 beforeEach(() => useFakeClock());

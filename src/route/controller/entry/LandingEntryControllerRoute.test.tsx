@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserController } from '../../../controller/UserController';
 import { stackOf } from '../../../test/testApp';
 import { LandingEntryScreenRoute } from '../../screen/entry/LandingEntryScreenRoute';
-import { fakeBackend } from './fakeBackend';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { LandingEntryControllerRoute } from './LandingEntryControllerRoute';
-import { flush, startEntryApp, useFakeClock } from './startEntryApp';
+import { flush, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
 
 beforeEach(() => useFakeClock());
 afterEach(() => {

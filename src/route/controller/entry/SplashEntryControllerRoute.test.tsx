@@ -4,8 +4,8 @@ import { repository } from '../../../controller/AppGlobals';
 import { UserController } from '../../../controller/UserController';
 import { stackOf } from '../../../test/testApp';
 import { SplashEntryScreenRoute } from '../../screen/entry/SplashEntryScreenRoute';
-import { fakeBackend, gate, type FakeAnswer } from './fakeBackend';
-import { flush, pass, startEntryApp, useFakeClock } from './startEntryApp';
+import { fakeBackend, gate, type FakeAnswer } from '../../../test/fakeBackend';
+import { flush, pass, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
 
 beforeEach(() => useFakeClock());
 afterEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import { settle, stackOf, startTestApp } from '../../../test/testApp';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
-import { fakeRunServices, fixAt, runStart, sneakerWith } from '../../controller/activity/fakeRunServices';
+import { fakeRunServices, fixAt, runStart, sneakerWith } from '../../../test/fakeRunServices';
 import { SneakerActivityControllerRoute } from '../../controller/activity/SneakerActivityControllerRoute';
 import { StarterActivityControllerRoute } from '../../controller/activity/StarterActivityControllerRoute';
 import { SneakerActivityModelRoute } from '../../model/activity/SneakerActivityModelRoute';

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { startTestApp } from '../../test/testApp';
-import { ChangeNotifier } from '../../utility/ChangeNotifier';
-import { ClockUtility } from '../../utility/ClockUtility';
-import { useNotifier } from '../../utility/useNotifier';
+import { startTestApp } from './testApp';
+import { ChangeNotifier } from '../utility/ChangeNotifier';
+import { ClockUtility } from '../utility/ClockUtility';
+import { useNotifier } from '../utility/useNotifier';
 
 /** The tests' "now": 5 March 2024, 12:00 UTC, in microseconds. */
 const NOW = Date.UTC(2024, 2, 5, 12, 0, 0) * 1000;

@@ -1,11 +1,16 @@
 import { vi } from 'vitest';
-import { LocationModel } from '../../../model/activity/LocationModel';
-import { RewardActivityModel } from '../../../model/activity/RewardActivityModel';
-import { SneakerActivityModel } from '../../../model/activity/SneakerActivityModel';
-import type { TravelActivityModel } from '../../../model/activity/TravelActivityModel';
-import { ActivityTreasureModel } from '../../../model/ActivityTreasureModel';
-import { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
-import type { RunAudio, RunLocationSource, RunRepository, RunServices } from './RunServices';
+import { LocationModel } from '../model/activity/LocationModel';
+import { RewardActivityModel } from '../model/activity/RewardActivityModel';
+import { SneakerActivityModel } from '../model/activity/SneakerActivityModel';
+import type { TravelActivityModel } from '../model/activity/TravelActivityModel';
+import { ActivityTreasureModel } from '../model/ActivityTreasureModel';
+import { CollectionSneakerModel } from '../model/CollectionSneakerModel';
+import type {
+  RunAudio,
+  RunLocationSource,
+  RunRepository,
+  RunServices,
+} from '../route/controller/activity/RunServices';
 
 const R = 6_378_137;
 
