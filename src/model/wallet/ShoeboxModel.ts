@@ -1,5 +1,5 @@
-import { ShoeboxModel as DomainShoeboxModel } from '../../../../model/ShoeboxModel';
-import { ValueRule } from '../../../../model/ValueRule';
+import { ShoeboxModel as DomainShoeboxModel } from '../ShoeboxModel';
+import { ValueRule } from '../ValueRule';
 import { RowReader } from './RowReader';
 
 /**

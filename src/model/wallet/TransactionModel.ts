@@ -1,6 +1,6 @@
-import { ShoeboxModel } from '../../../../model/ShoeboxModel';
-import { SneakerModel } from '../../../../model/SneakerModel';
-import { ValueRule } from '../../../../model/ValueRule';
+import { ShoeboxModel } from '../ShoeboxModel';
+import { SneakerModel } from '../SneakerModel';
+import { ValueRule } from '../ValueRule';
 import { RowReader } from './RowReader';
 
 /** Out of the spending account, into it from the chain wallet, or from the chain wallet to an outside address. */

@@ -1,5 +1,5 @@
-import { CollectionSneakerModel } from '../../../../model/CollectionSneakerModel';
-import { ValueRule } from '../../../../model/ValueRule';
+import { CollectionSneakerModel } from '../CollectionSneakerModel';
+import { ValueRule } from '../ValueRule';
 import { RowReader } from './RowReader';
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../../model/decodeJson';
+import { decodeJson } from '../decodeJson';
 import { ShoeboxModelList } from './ShoeboxModelList';
 import { SneakerModelList } from './SneakerModelList';
 import { SpendingModelList } from './SpendingModelList';

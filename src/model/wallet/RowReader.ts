@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../model/ValueRule';
-import { ValueRule } from '../../../../model/ValueRule';
+import type { JsonMap } from '../ValueRule';
+import { ValueRule } from '../ValueRule';
 
 /** The lenient reads of the wallet lists: a missing or odd value gives the default, never a failure. */
 export const RowReader = {

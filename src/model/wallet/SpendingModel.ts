@@ -1,4 +1,4 @@
-import { ValueRule } from '../../../../model/ValueRule';
+import { ValueRule } from '../ValueRule';
 import { RowReader } from './RowReader';
 
 /** One row of the spending-account history; the texts are the server's, already in the player's language. */
