@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../../controller/AppController';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { LocationModel } from '../../../model/activity/LocationModel';
+import { RefusedUploadModel } from '../../../model/activity/RefusedUploadModel';
 import { Navigator } from '../../../navigation/Navigator';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
@@ -164,6 +165,19 @@ describe('tick and minute uploads', () => {
     expect(models.location.pendingUpload.flat(2)).toEqual([]);
   });
 
+  it('drops a refused upload: later minutes carry only their own points, and the refusal shows once', async () => {
+    const { models, uploads, errors, run, policy } = await started();
+    policy.autoAnswer = new RefusedUploadModel(400, '{"error":"The speed must be a number"}');
+    await run(120, steady);
+    policy.autoAnswer = reward();
+    await run(60, (s) => steady(s + 120));
+    expect(uploads.map((u) => u.points.length)).toEqual([60, 60, 60]);
+    expect(uploads[2]?.points[0]?.location.latitude).toBe(steady(121).latitude);
+    expect(errors).toEqual([{ statusCode: 400, body: '{"error":"The speed must be a number"}' }]);
+    expect(models.location.pendingUpload.flat(2)).toEqual([]);
+    expect(models.income.tokenGenerated).toBe(0.5);
+  });
+
   it('keeps the time order when an upload outlasts a minute and fails after the next one went', async () => {
     const { models, uploads, run, policy } = await started();
     policy.autoAnswer = 'hold';
@@ -234,7 +248,7 @@ describe('warnings', () => {
   it.each<[string, CollectionSneakerModel, number, number]>([
     ['above the type maximum', sneakerWith({ maxSpeed: 6 }), 9, 5],
     ['at the type maximum', sneakerWith({ maxSpeed: 9 }), 9, 0],
-    ['a sneaker without a type, under 99 km/h', sneakerWith({ withoutType: true }), 30, 0],
+    ['a sneaker without a type id, above its range', sneakerWith({ withoutType: true }), 30, 5],
     ['a type without a speed range, under 99 km/h', sneakerWith({ withoutSpeedRange: true }), 30, 0],
     [
       'a sneaker without a type, above 99 km/h',

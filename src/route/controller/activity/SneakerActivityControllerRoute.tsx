@@ -1,12 +1,14 @@
 import { AppController } from '../../../controller/AppController';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { LocationModel } from '../../../model/activity/LocationModel';
+import { RefusedUploadModel } from '../../../model/activity/RefusedUploadModel';
 import type { SneakerActivityModel } from '../../../model/activity/SneakerActivityModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import type { UploadGroup } from '../../model/activity/LocationActivityRouteModel';
 import { SneakerActivityModelRoute } from '../../model/activity/SneakerActivityModelRoute';
+import { SneakerSpeedBand } from '../../model/activity/SneakerSpeedBand';
 import { SneakerActivityModelProvider } from '../../screen/activity/SneakerActivityModelProvider';
 import { SneakerActivityScreenRoute } from '../../screen/activity/SneakerActivityScreenRoute';
 import { MapActivityControllerRoute } from './MapActivityControllerRoute';
@@ -15,16 +17,6 @@ import { StarterActivityControllerRoute } from './StarterActivityControllerRoute
 
 const SECONDS_PER_UPLOAD = 60;
 const LOW_CONDITION = 22;
-const DEFAULT_TOP_SPEED = 99;
-
-/** Above this speed the run beeps; a sneaker without a known type allows up to 99 km/h. */
-function topSpeedOf(record: CollectionSneakerModel): number {
-  const sneaker = record.sneaker;
-  if (sneaker === undefined || sneaker.sneakerType === undefined || !(sneaker.maxSpeed > 0)) {
-    return DEFAULT_TOP_SPEED;
-  }
-  return sneaker.maxSpeed;
-}
 
 /**
  * One GPS run of one owned sneaker, from the accepted run start until the run
@@ -42,6 +34,8 @@ export class SneakerActivityControllerRoute {
   // From a confirmed stop until "run/end" has answered, no tick counts or
   // accepts points: what the final upload sent is the whole run.
   private finishing = false;
+  // The first refusal of an upload is shown; later ones would say the same each minute.
+  private refusalShown = false;
 
   constructor(
     readonly models: SneakerActivityModelRoute,
@@ -162,7 +156,8 @@ export class SneakerActivityControllerRoute {
       await this.upload(runScreen, location.takePendingUpload());
     }
     if (!runScreen.isShown()) return;
-    if (location.movingSpeed > topSpeedOf(this.sneaker)) await this.services.audio.playBeeping(runScreen);
+    if (location.movingSpeed > SneakerSpeedBand.maximum(this.sneaker))
+      await this.services.audio.playBeeping(runScreen);
     if (!runScreen.isShown()) return;
     if (income.sneakerCondition < LOW_CONDITION) await this.services.audio.playConditionBeeping(runScreen);
   }
@@ -201,9 +196,11 @@ export class SneakerActivityControllerRoute {
   }
 
   /**
-   * Sends the given groups as one "run/update". A failed upload hands its
-   * groups back, also when the screen has gone meanwhile, so no accepted
-   * point is lost; a reward updates the gauges.
+   * Sends the given groups as one "run/update". An upload lost to the network
+   * or the server's trouble hands its groups back, also when the screen has
+   * gone meanwhile, so no accepted point is lost. A refused upload is the
+   * server's final word: sent again, its points would only make every later
+   * upload refused too. A reward updates the gauges.
    */
   private async upload(runScreen: ScreenHandle, groups: UploadGroup[]): Promise<void> {
     const points = groups.flat(2);
@@ -214,6 +211,12 @@ export class SneakerActivityControllerRoute {
         return;
       }
       if (!runScreen.isShown()) return;
+      if (reward instanceof RefusedUploadModel) {
+        if (this.refusalShown) return;
+        this.refusalShown = true;
+        await this.services.activity.showError(runScreen, reward.statusCode, reward.body);
+        return;
+      }
       this.models.income.update({
         energyAvailable: reward.currentEnergy,
         energyCapacity: reward.maxEnergy,
