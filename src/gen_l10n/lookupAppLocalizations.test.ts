@@ -7,9 +7,9 @@ const keys = Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn
 
 describe('message tables', () => {
   it('answer every key with a non-empty text in every language', () => {
-    expect(keys).toHaveLength(342);
     for (const language of languages) {
       const table = lookupAppLocalizations(language);
+      expect(Object.keys(table).sort(), language).toEqual([...keys].sort());
       const empty = keys.filter((key) => typeof table[key] !== 'string' || table[key].trim() === '');
       expect({ language, empty }).toEqual({ language, empty: [] });
     }
