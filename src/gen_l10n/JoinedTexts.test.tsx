@@ -40,8 +40,8 @@ function tableWords(table: AppLocalizations): Set<string> {
 const english = tableWords(AppLocalizationsEn);
 
 /** English words on the page that the language's own table never uses. */
-function englishLeftIn(language: string, text: string): string[] {
-  const own = tableWords(lookupAppLocalizations(language));
+async function englishLeftIn(language: string, text: string): Promise<string[]> {
+  const own = tableWords(await lookupAppLocalizations(language));
   return [...wordsOf(text)].filter((word) => english.has(word) && !own.has(word) && !fixed.has(word)).sort();
 }
 
@@ -65,7 +65,7 @@ describe('screens that join texts to values read in one language', () => {
       '.cards-gallery-title, .cards-gallery-label, .news-card-title, .news-card-content, .slot-item-title',
     ))
       sample.remove();
-    expect(englishLeftIn(language, document.body.textContent ?? '')).toEqual([]);
+    expect(await englishLeftIn(language, document.body.textContent ?? '')).toEqual([]);
   });
 
   it.each(others)('%s: sign-in and sign-up', async (language) => {
@@ -77,7 +77,7 @@ describe('screens that join texts to values read in one language', () => {
       await act(async () => undefined);
       text += document.body.textContent ?? '';
     }
-    expect(englishLeftIn(language, text)).toEqual([]);
+    expect(await englishLeftIn(language, text)).toEqual([]);
   });
 
   it.each(others)('%s: password reset', async (language) => {
@@ -85,6 +85,6 @@ describe('screens that join texts to values read in one language', () => {
       language,
       <ResetPasswordSettingScreenRoute controller={new ResetPasswordSettingControllerRoute()} />,
     );
-    expect(englishLeftIn(language, document.body.textContent ?? '')).toEqual([]);
+    expect(await englishLeftIn(language, document.body.textContent ?? '')).toEqual([]);
   });
 });
