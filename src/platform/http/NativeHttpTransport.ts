@@ -65,7 +65,16 @@ async function nativeBody(
   return { data: parts, dataType: 'formData' };
 }
 
-const isJsonType = (contentType: string) => /^\s*application\/([\w.+-]*\+)?json\b/i.test(contentType);
+// The test both platforms' native layers make before they parse an answer themselves.
+const isJsonType = (contentType: string) => contentType.toLowerCase().includes('application/json');
+
+function base64Bytes(text: string): Uint8Array | undefined {
+  try {
+    return bytesOfBase64(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The answer as the HTTP layer reads it. Asked for bytes, the plugin gives
@@ -83,10 +92,10 @@ function answerOf(response: HttpResponse, platform: 'android' | 'ios'): Transpor
     decodedText = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
   } else if (typeof data !== 'string') {
     decodedText = data === undefined || data === null ? '' : JSON.stringify(data);
-  } else if (platform === 'android' && response.status >= 400) {
-    decodedText = data;
   } else {
-    return { status: response.status, headers, bytes: bytesOfBase64(data) };
+    const bytes = platform === 'android' && response.status >= 400 ? undefined : base64Bytes(data);
+    if (bytes !== undefined) return { status: response.status, headers, bytes };
+    decodedText = data;
   }
   return { status: response.status, headers, bytes: new TextEncoder().encode(decodedText), decodedText };
 }
