@@ -20,7 +20,14 @@ function pushed(setup: ConstructorParameters<typeof CatalogArtifactControllerRou
   return { controller: new CatalogArtifactControllerRoute(setup), handle, popped: () => closed };
 }
 
-const [a, b, c, d, e, f] = ['1', '2', '3', '4', '5', '6'].map(artifact) as CollectionArtifactModel[];
+const [a, b, c, d, e, f] = [
+  artifact('1'),
+  artifact('2'),
+  artifact('3'),
+  artifact('4'),
+  artifact('5'),
+  artifact('6'),
+];
 
 describe('the artifact picker', () => {
   it('takes exactly three for a star upgrade: a fourth tap changes nothing and Confirm waits for three', async () => {
