@@ -79,7 +79,9 @@ async function unlock(page: Page): Promise<void> {
   await page.getByTestId('passcode-page').waitFor();
   await typePasscode(page, PASSCODE);
   await page.getByTestId('passcode-page').waitFor({ state: 'detached' });
-  await expect.poll(() => page.getByTestId('wallet-page').getAttribute('data-tab'), { timeout: 5000 }).toBe('wallet');
+  await expect
+    .poll(() => page.getByTestId('wallet-page').getAttribute('data-tab'), { timeout: 5000 })
+    .toBe('wallet');
 }
 
 async function amounts(page: Page, testId: string): Promise<Record<string, string>> {
@@ -148,6 +150,7 @@ describe('the chain wallet', () => {
     await page.getByRole('button', { name: 'Next' }).click();
 
     await page.getByTestId('confirm-mnemonic').waitFor();
+    await page.screenshot({ path: 'test-results/wallet-confirm-phrase.png' });
     await page.getByRole('textbox', { name: 'Type your phrase' }).fill(`${phrase} extra`);
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect
@@ -190,7 +193,9 @@ describe('the chain wallet', () => {
     await page.screenshot({ path: 'test-results/wallet-passcode.png' });
     await typePasscode(page, PASSCODE);
     await page.getByTestId('passcode-page').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('wallet-page').getAttribute('data-tab'), { timeout: 5000 }).toBe('wallet');
+    await expect
+      .poll(() => page.getByTestId('wallet-page').getAttribute('data-tab'), { timeout: 5000 })
+      .toBe('wallet');
 
     await expect
       .poll(() => amounts(page, 'wallet-currencies'), { timeout: 15_000 })
@@ -225,6 +230,7 @@ describe('the chain wallet', () => {
     await openGateWithCode(page);
     await page.getByRole('button', { name: 'Restore Wallet' }).click();
     await page.getByTestId('set-mnemonic').waitFor();
+    await page.screenshot({ path: 'test-results/wallet-set-phrase.png' });
     await page.getByRole('textbox', { name: 'Type your phrase' }).fill('abandon abandon abandon');
     await page.getByRole('button', { name: 'Import' }).click();
     await expect
@@ -245,6 +251,8 @@ describe('the chain wallet', () => {
     expect((await backend.requests('wallet/connect')).at(-1)?.body).toEqual({ wallet_address: PLAYER });
 
     await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).waitFor();
+    await page.screenshot({ path: 'test-results/wallet-settings.png' });
     await pressInDialog(page, 'Log Out');
     const confirmation = page.locator('.dialog-frame').last();
     await expect.poll(() => confirmation.textContent()).toContain('Only your seed phrase can bring it back.');
