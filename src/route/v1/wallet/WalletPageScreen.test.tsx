@@ -118,7 +118,9 @@ describe('the wallet screen', () => {
 
   it('counts a wrong passcode and clears the count on the right one, then tells the backend the address', async () => {
     const backend = fakeBackend();
-    await openWallet(setUpWallet);
+    // The fake backend is no chain node: the balance reads fail and are logged.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator } = await openWallet(setUpWallet);
     const keyValue = repository().storage.keyValue;
     const typeOnPad = async (digits: string) => {
       const pad = screen.getByTestId('passcode-page');
@@ -141,6 +143,22 @@ describe('the wallet screen', () => {
     expect(connect?.form).toEqual({ wallet_address: '0x9858effd232b4033e47d90003d41ec34ecaeda94' });
     await pass(1500);
     expect(screen.getByTestId('wallet-page').getAttribute('data-tab')).toBe('wallet');
+
+    // The system back inside a list leaves the list for the overview of the tab shown, not the screen.
+    fireEvent.click(screen.getByTestId('nft-sneakers'));
+    await flush();
+    expect(screen.getByTestId('spending-sneaker-list')).toBeTruthy();
+    const handlers: [number, () => void][] = [];
+    const back = new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
+    });
+    document.dispatchEvent(back);
+    await act(async () => {
+      handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+    });
+    expect(screen.queryByTestId('spending-sneaker-list')).toBeNull();
+    expect(screen.getByTestId('spending-currencies')).toBeTruthy();
+    expect(stackOf(navigator)).toEqual(['page', 'page']);
   });
 
   it('closes the loading dialog and shows the message when storing the wallet fails, storing nothing', async () => {
