@@ -48,6 +48,12 @@ async function openWallet(
   return app;
 }
 
+/** Lets the app work until `done` holds: the keystore work takes many turns of the loop. */
+async function until(done: () => boolean): Promise<void> {
+  for (let round = 0; round < 500 && !done(); round += 1) await flush(1);
+  expect(done()).toBe(true);
+}
+
 const setUpWallet = async ({ walletServices }: Awaited<ReturnType<typeof startEntryApp>>) => {
   await walletServices.addressService.setupFromMnemonic(PHRASE, '135790');
 };
@@ -125,19 +131,21 @@ describe('the wallet screen', () => {
     const typeOnPad = async (digits: string) => {
       const pad = screen.getByTestId('passcode-page');
       for (const digit of digits) fireEvent.click(within(pad).getByRole('button', { name: digit }));
-      await flush(60);
+      await flush();
     };
 
     fireEvent.click(screen.getByTestId('wallet-tab-wallet'));
     await flush();
     await typeOnPad('000000');
+    await until(() => keyValue.walletPasscodeFailures !== undefined);
     expect(JSON.parse(keyValue.walletPasscodeFailures ?? '{}')).toMatchObject({ count: 1 });
     await pass(500);
     expect(screen.getByTestId('passcode-places').getAttribute('data-filled')).toBe('0');
 
     await typeOnPad('135790');
+    await until(() => keyValue.walletPasscodeFailures === undefined);
     await pass(1000);
-    expect(keyValue.walletPasscodeFailures).toBeUndefined();
+    await until(() => backend.paths().includes('wallet/connect'));
     expect(screen.queryByTestId('passcode-page')).toBeNull();
     const connect = backend.requests.find((request) => request.path === 'wallet/connect');
     expect(connect?.form).toEqual({ wallet_address: '0x9858effd232b4033e47d90003d41ec34ecaeda94' });

@@ -1,9 +1,9 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { settingsOutline } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { caretDown, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { IconButtonComponent, IconButtonMode } from '../../../component/IconButtonComponent';
 import { IconViewComponent } from '../../../component/IconViewComponent';
-import { MenuButtonComponent } from '../../../component/MenuButtonComponent';
+import { IonRefresher, IonRefresherContent } from '../../../component/ionic/IonicLazyComponents';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
 import {
   SubmitButtonComponent,
@@ -21,6 +21,7 @@ import { useNotifier } from '../../../utility/useNotifier';
 import { CollectionSneakerItemComponentRoute } from '../../component/sneaker/CollectionSneakerItemComponentRoute';
 import { WalletShoeboxItemComponentRoute } from '../../component/shoebox/WalletShoeboxItemComponentRoute';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
+import { OptionDialogRoute } from '../../dialog/OptionDialogRoute';
 import { TextViewComponent } from './TextViewComponent';
 import { currencies, transferIndexOf, WalletPageRouteState, type Currency } from './WalletPageRouteState';
 import './WalletPages.css';
@@ -87,12 +88,22 @@ function ReceiveTransferTrade({
   );
   return (
     <div className="wallet-header" data-testid="wallet-header">
-      <MenuButtonComponent
-        title={app.text('changeCurrency')}
-        items={currencies}
-        enableCenterAlignment
-        onSelected={(index) => state.selectCurrency(currencies[index] ?? 'BNB')}
-      />
+      {/* The choice opens as a dialog: a popover would pull Ionic's overlay code into the first file. */}
+      <button
+        type="button"
+        className="wallet-currency-menu"
+        onClick={() =>
+          void OptionDialogRoute.select(state.handle, currencies, app.text('changeCurrency'), {
+            selectedIndexPosition: currencies.indexOf(currency),
+          }).then((index) => {
+            const chosen = index === undefined ? undefined : currencies[index];
+            if (chosen !== undefined) state.selectCurrency(chosen);
+          })
+        }
+      >
+        <span>{app.text('changeCurrency')}</span>
+        <IonIcon icon={caretDown} aria-hidden="true" />
+      </button>
       <div className="wallet-header-balance" data-testid="wallet-header-balance">
         <IconViewComponent path={iconOf(app, currency)} size={36} />
         <TextViewComponent
