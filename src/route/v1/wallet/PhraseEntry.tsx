@@ -23,6 +23,8 @@ export function PhraseEntry({
         minLines={5}
         maxLines={10}
         capitalization="sentences"
+        // No spelling or suggestion service gets to read the phrase.
+        keyboardType="visiblePassword"
       />
     </>
   );
