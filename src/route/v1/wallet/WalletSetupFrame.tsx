@@ -53,7 +53,8 @@ export function WalletSetupFrame({
                 onPressed={() => handle.pop(SetupResult.cancelled)}
               />,
             ]
-          : []
+          : // The same room on the right as the back control takes on the left keeps the title centred.
+            [<span key="balance" className="wallet-setup-bar-spacer" />]
       }
       body={
         <div className="wallet-setup-content" data-testid={testId}>
