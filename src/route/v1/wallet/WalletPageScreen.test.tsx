@@ -54,6 +54,12 @@ async function until(done: () => boolean): Promise<void> {
   expect(done()).toBe(true);
 }
 
+async function typeOnPad(digits: string): Promise<void> {
+  const pad = screen.getByTestId('passcode-page');
+  for (const digit of digits) fireEvent.click(within(pad).getByRole('button', { name: digit }));
+  await flush();
+}
+
 const setUpWallet = async ({ walletServices }: Awaited<ReturnType<typeof startEntryApp>>) => {
   await walletServices.addressService.setupFromMnemonic(PHRASE, '135790');
 };
@@ -128,12 +134,6 @@ describe('the wallet screen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { navigator } = await openWallet(setUpWallet);
     const keyValue = repository().storage.keyValue;
-    const typeOnPad = async (digits: string) => {
-      const pad = screen.getByTestId('passcode-page');
-      for (const digit of digits) fireEvent.click(within(pad).getByRole('button', { name: digit }));
-      await flush();
-    };
-
     fireEvent.click(screen.getByTestId('wallet-tab-wallet'));
     await flush();
     await typeOnPad('000000');
@@ -197,5 +197,31 @@ describe('the wallet screen', () => {
     );
     expect(secure.values.size).toBe(0);
     expect(preferences.values.has('didSetupWallet')).toBe(false);
+  });
+
+  it('asks the chain and redraws every two seconds only while the screen is on top', async () => {
+    const backend = fakeBackend();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openWallet(setUpWallet);
+    fireEvent.click(screen.getByTestId('wallet-tab-wallet'));
+    await flush();
+    await typeOnPad('135790');
+    await until(() => repository().storage.keyValue.walletPasscodeFailures === undefined);
+    await pass(1000);
+    await pass(1500);
+    await until(() => screen.getByTestId('wallet-page').getAttribute('data-tab') === 'wallet');
+    const chainReads = () => backend.requests.filter((request) => request.path === '').length;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    await flush();
+    const covered = chainReads();
+    await pass(2000);
+    await pass(2000);
+    expect(chainReads()).toBe(covered);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await flush();
+    await pass(2000);
+    expect(chainReads()).toBeGreaterThan(covered);
   });
 });
