@@ -107,7 +107,7 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
       }
       drawer={
         <SettingNavigatorTemplate
-          onBuyMintingPack={notYetBuilt}
+          onBuyMintingPack={() => void controller.viewMintingPacks(handle)}
           onMovementSummary={notYetBuilt}
           onTermsAndConditions={notYetBuilt}
           onNews={notYetBuilt}
