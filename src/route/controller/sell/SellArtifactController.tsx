@@ -24,7 +24,10 @@ export class SellArtifactController extends SellFormController {
     if (!context.isShown()) return false;
     const { SellArtifactScreenRoute } = await import('../../screen/sell/SellArtifactScreenRoute');
     const controller = new SellArtifactController(fresh ?? artifact, fee);
-    const popped = await ScreenNavigatorUtility.next(context, <SellArtifactScreenRoute controller={controller} />);
+    const popped = await ScreenNavigatorUtility.next(
+      context,
+      <SellArtifactScreenRoute controller={controller} />,
+    );
     return popped === true;
   }
 

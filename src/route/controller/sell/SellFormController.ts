@@ -118,7 +118,10 @@ export abstract class SellFormController {
       );
       if (!listed || !context.isShown()) return;
       const app = AppController.of(context);
-      await AlertDialogRoute.show(context, { title: app.text('success'), message: this.successMessage(context) });
+      await AlertDialogRoute.show(context, {
+        title: app.text('success'),
+        message: this.successMessage(context),
+      });
       if (context.isShown()) context.pop(true);
     } finally {
       this.selling = false;

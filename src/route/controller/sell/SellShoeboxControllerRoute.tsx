@@ -24,7 +24,10 @@ export class SellShoeboxControllerRoute extends SellFormController {
     if (!context.isShown()) return false;
     const { SellShoeboxScreenRoute } = await import('../../screen/sell/SellShoeboxScreenRoute');
     const controller = new SellShoeboxControllerRoute(fresh ?? shoebox, fee);
-    const popped = await ScreenNavigatorUtility.next(context, <SellShoeboxScreenRoute controller={controller} />);
+    const popped = await ScreenNavigatorUtility.next(
+      context,
+      <SellShoeboxScreenRoute controller={controller} />,
+    );
     return popped === true;
   }
 

@@ -21,7 +21,10 @@ export class SellSneakerControllerRoute extends SellFormController {
     if (fee === undefined || !context.isShown()) return false;
     const { SellSneakerScreenRoute } = await import('../../screen/sell/SellSneakerScreenRoute');
     const controller = new SellSneakerControllerRoute(sneaker, fee);
-    const popped = await ScreenNavigatorUtility.next(context, <SellSneakerScreenRoute controller={controller} />);
+    const popped = await ScreenNavigatorUtility.next(
+      context,
+      <SellSneakerScreenRoute controller={controller} />,
+    );
     return popped === true;
   }
 

@@ -17,7 +17,11 @@ import {
 import './MintScreens.css';
 
 /** One starter pack: choose the sneakers' types, then buy. */
-export function PackageStarterMintScreenRoute({ controller }: { controller: PackageStarterMintControllerRoute }) {
+export function PackageStarterMintScreenRoute({
+  controller,
+}: {
+  controller: PackageStarterMintControllerRoute;
+}) {
   const app = AppController.listen();
   const handle = useScreenHandle();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -88,7 +92,9 @@ export function PackageStarterMintScreenRoute({ controller }: { controller: Pack
             <span className="starter-package-title" style={{ viewTransitionName: titleName }}>
               {app.text(isPackage1 ? 'nftShoe' : 'nftShoes').toUpperCase()}
             </span>
-            <span className="starter-package-line">{app.text(isPackage1 ? 'select' : 'selectThreeShoe')}</span>
+            <span className="starter-package-line">
+              {app.text(isPackage1 ? 'select' : 'selectThreeShoe')}
+            </span>
           </div>
           <div className="starter-package-choices">
             {choices.map((choice) => (

@@ -9,7 +9,10 @@ import { useHeroName } from '../../../component/useHeroName';
 import { AppController } from '../../../controller/AppController';
 import { UserController } from '../../../controller/UserController';
 import { useScreenHandle } from '../../../navigation/ScreenHandleContext';
-import type { PackageTags, StarterMintControllerRoute } from '../../controller/mint/StarterMintControllerRoute';
+import type {
+  PackageTags,
+  StarterMintControllerRoute,
+} from '../../controller/mint/StarterMintControllerRoute';
 import './MintScreens.css';
 
 interface PanelProps {

@@ -12,7 +12,9 @@ export function SellArtifactScreenRoute({ controller }: { controller: SellArtifa
       controller={controller}
       title={app.text('sellArtifact')}
       uniqueId={artifact.uniqueId}
-      picture={<ImageViewComponent.asset path={ArtifactText.imagePath(artifact.gem)} fit={ImageFit.contain} />}
+      picture={
+        <ImageViewComponent.asset path={ArtifactText.imagePath(artifact.gem)} fit={ImageFit.contain} />
+      }
     />
   );
 }

@@ -12,7 +12,10 @@ export function SellShoeboxScreenRoute({ controller }: { controller: SellShoebox
       title={app.text('sellShoebox')}
       uniqueId={shoebox?.uniqueId ?? ''}
       picture={
-        <ImageViewComponent.asset path={shoebox?.rarity?.getShoeboxAssetPath() ?? ''} fit={ImageFit.contain} />
+        <ImageViewComponent.asset
+          path={shoebox?.rarity?.getShoeboxAssetPath() ?? ''}
+          fit={ImageFit.contain}
+        />
       }
     />
   );
