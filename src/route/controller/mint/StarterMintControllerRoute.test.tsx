@@ -6,7 +6,10 @@ import { flush, startEntryApp, useFakeClock } from '../../../test/startEntryApp'
 // Loaded ahead: the controllers import their screens on demand.
 import '../../screen/mint/PackageStarterMintScreenRoute';
 import '../../screen/mint/StarterMintScreenRoute';
-import { PackageStarterMintControllerRoute, PackageStarterMintMode } from './PackageStarterMintControllerRoute';
+import {
+  PackageStarterMintControllerRoute,
+  PackageStarterMintMode,
+} from './PackageStarterMintControllerRoute';
 import { StarterMintControllerRoute } from './StarterMintControllerRoute';
 
 beforeEach(() => useFakeClock());

@@ -135,7 +135,9 @@ describe('listing from a sell form', () => {
     await flush();
     expect(backend.paths()).toContain('marketplace/sell');
     expect(screen.getByText('The code is wrong.')).toBeTruthy();
-    expect((screen.getByRole('textbox', { name: 'Price', hidden: true }) as HTMLInputElement).value).toBe('3');
+    expect((screen.getByRole('textbox', { name: 'Price', hidden: true }) as HTMLInputElement).value).toBe(
+      '3',
+    );
     expect(screen.getByTestId('sell-form')).toBeTruthy();
   });
 
@@ -166,28 +168,33 @@ describe('listing from a sell form', () => {
       'Artifact has been placed on marketplace for sale!',
       '3',
     ],
-  ])('a %s form opens with the given item when its fresh copy fails', async (_kind, path, make, open, done, typeId) => {
-    const backend = fakeBackend({
-      'marketplace/get-fee': { body: { result: { transaction_fee: 0.05, royalty_fee: 0.02 } } },
-      [path]: { status: 500, body: {} },
-      'marketplace/sell': { body: { result: true } },
-    });
-    const app = await startEntryApp(<div />);
-    const root = app.navigator.top?.handle;
-    if (root === undefined) throw new Error('no first page');
-    await act(async () => {
-      void open(root, make());
-    });
-    await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    await flush();
-    expect(screen.getByTestId('sell-form').textContent).toContain('#');
-    type('Price', '1');
-    type('OTP', '111111');
-    await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'Sell' }));
-    await flush();
-    expect(backend.requests.find((r) => r.path === 'marketplace/sell')?.form.marketplace_type_id).toBe(typeId);
-    expect(screen.getByText(done)).toBeTruthy();
-  });
+  ])(
+    'a %s form opens with the given item when its fresh copy fails',
+    async (_kind, path, make, open, done, typeId) => {
+      const backend = fakeBackend({
+        'marketplace/get-fee': { body: { result: { transaction_fee: 0.05, royalty_fee: 0.02 } } },
+        [path]: { status: 500, body: {} },
+        'marketplace/sell': { body: { result: true } },
+      });
+      const app = await startEntryApp(<div />);
+      const root = app.navigator.top?.handle;
+      if (root === undefined) throw new Error('no first page');
+      await act(async () => {
+        void open(root, make());
+      });
+      await flush();
+      fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      await flush();
+      expect(screen.getByTestId('sell-form').textContent).toContain('#');
+      type('Price', '1');
+      type('OTP', '111111');
+      await flush();
+      fireEvent.click(screen.getByRole('button', { name: 'Sell' }));
+      await flush();
+      expect(backend.requests.find((r) => r.path === 'marketplace/sell')?.form.marketplace_type_id).toBe(
+        typeId,
+      );
+      expect(screen.getByText(done)).toBeTruthy();
+    },
+  );
 });
