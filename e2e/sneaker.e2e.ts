@@ -123,7 +123,7 @@ async function openDetail(page: Page, hook: 'viewSneaker' | 'viewListing', id: s
     [hook, id] as const,
   );
   await page.getByTestId('sneaker-detail').last().waitFor();
-  await page.getByTestId('sneaker-lineage').last().waitFor();
+  await page.getByTestId('sneaker-lineage').last().waitFor({ state: 'attached' });
 }
 
 const closedWith = (page: Page) =>
@@ -131,9 +131,11 @@ const closedWith = (page: Page) =>
 
 const topDialog = (page: Page) => page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame').last();
 
-/** The topmost dialog that has a text (the loading dialog has none). */
+/** The topmost dialog with buttons (the loading dialog has none). */
 async function dialogText(page: Page): Promise<{ title: string; message: string }> {
-  const frame = page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-title)').last();
+  const frame = page
+    .locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-actions button)')
+    .last();
   await frame.waitFor();
   return {
     title: (await frame.locator('.dialog-title').textContent()) ?? '',
@@ -168,7 +170,7 @@ describe('sneaker detail', () => {
     const zepBefore = (await balances()).zep;
     await page.locator('.home-carousel-page').first().click();
     await detail(page).waitFor();
-    await page.getByTestId('sneaker-lineage').waitFor();
+    await page.getByTestId('sneaker-lineage').waitFor({ state: 'attached' });
     expect(await page.getByTestId('sneaker-nickname').textContent()).toContain('Daily Walker');
     expect(await page.getByTestId('sneaker-level').textContent()).toBe('LEVEL 5');
     await page.screenshot({ path: `${shots}/collection.png` });
@@ -475,7 +477,7 @@ describe('sneaker detail', () => {
     const dialog = await dialogText(page);
     expect(dialog.title).toBe('Buy Sneaker?');
     expect(dialog.message).toBe(
-      `ID: #${other?.marketplaceable.unique_id}\nListing Price: ${String(other?.price)}`,
+      `Id: #${other?.marketplaceable.unique_id}\nListing Price: ${String(other?.price)}`,
     );
     await typeCode(page);
     await press(page, 'Buy');

@@ -258,6 +258,7 @@ function Bands({ controller, run, sneaker }: PartProps & { readonly sneaker: Sne
             <SubmitButtonComponent
               title={app.text('cancel')}
               style={SubmitButtonStyle.small}
+              mode={SubmitButtonMode.secondary}
               enableNaturalSize
               onTap={run((screen) => controller.cancelSales(screen))}
             />
@@ -279,6 +280,7 @@ function Bands({ controller, run, sneaker }: PartProps & { readonly sneaker: Sne
               <SubmitButtonComponent
                 title={app.text('boost')}
                 style={SubmitButtonStyle.small}
+                mode={SubmitButtonMode.secondary}
                 enableNaturalSize
                 onTap={run((screen) => controller.boostUpgradeLevel(screen))}
               />
