@@ -3,7 +3,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, baseUrl, launchBrowser, openApp, type AppPage } from './harness';
+import { backend, baseUrl, launchBrowser, openApp, stackOf, type AppPage } from './harness';
 
 const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
 const shots = 'test-results/sneaker';
@@ -108,19 +108,24 @@ async function demoOnHome(): Promise<AppPage> {
 }
 
 /** Opens a detail screen through the test hook; the screen's result lands in `window.__closedWith`. */
-async function openDetail(page: Page, hook: 'viewSneaker' | 'viewListing', id: string): Promise<void> {
+async function openDetail(
+  page: Page,
+  hook: 'viewSneaker' | 'viewListing' | 'viewSneakerAs',
+  id: string,
+  mode = '',
+): Promise<void> {
   await page.evaluate(
-    ([name, value]) => {
+    ([name, value, as]) => {
       const w = window as unknown as {
         __closedWith?: boolean;
-        __kelvraTest: Record<string, (v: string) => Promise<boolean>>;
+        __kelvraTest: Record<string, (v: string, as: string) => Promise<boolean>>;
       };
       w.__closedWith = undefined;
-      void w.__kelvraTest[name]?.(value).then((result) => {
+      void w.__kelvraTest[name]?.(value, as).then((result) => {
         w.__closedWith = result;
       });
     },
-    [hook, id] as const,
+    [hook, id, mode] as const,
   );
   await page.getByTestId('sneaker-detail').last().waitFor();
   await page.getByTestId('sneaker-lineage').last().waitFor({ state: 'attached' });
@@ -487,6 +492,42 @@ describe('sneaker detail', () => {
     );
     expect(bought).toBeDefined();
     expect((await balances()).bnb).toBeCloseTo(bnbBefore - (other?.price ?? 0), 9);
+    await context.close();
+  });
+
+  it('read-only from the wallet: no action bar, no rename, slots do nothing; back reports no change', async () => {
+    const { page, context } = await demoOnHome();
+    const walker = await walkerOf();
+    await openDetail(page, 'viewSneakerAs', String(walker?.id), 'collectionView');
+    expect(await detail(page).getAttribute('data-mode')).toBe('collectionView');
+    expect(await page.getByTestId('sneaker-action-bar').count()).toBe(0);
+    expect(await page.getByTestId('sneaker-nickname').count()).toBe(0);
+    const before = (await backend.requests()).length;
+    await detail(page).locator('[data-slot="1"]').click();
+    await detail(page).getByRole('button', { name: 'Toggle Favourite' }).click();
+    await detail(page).getByRole('button', { name: 'Available Points (+16)' }).click();
+    expect(await page.locator('.dialog-frame, .bottom-dialog').count()).toBe(0);
+    expect((await backend.requests()).length).toBe(before);
+    await page.screenshot({ path: `${shots}/collection-view.png` });
+    await detail(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => closedWith(page)).toBe(false);
+    await context.close();
+  });
+
+  it('a reward sneaker refuses the system back and leads to a fresh dashboard on its Collection tab', async () => {
+    const { page, context } = await demoOnHome();
+    const walker = await walkerOf();
+    await openDetail(page, 'viewSneakerAs', String(walker?.id), 'reward');
+    expect(await detail(page).getAttribute('data-mode')).toBe('reward');
+    expect(await stackOf(page)).toEqual(['page']);
+    await page.screenshot({ path: `${shots}/reward.png` });
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.clock.runFor(500);
+    expect(await detail(page).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Back to Collection' }).click();
+    await page.getByTestId('dashboard').waitFor();
+    expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('1');
+    expect(await stackOf(page)).toEqual(['page']);
     await context.close();
   });
 });

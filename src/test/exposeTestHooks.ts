@@ -9,6 +9,8 @@ declare global {
       alert(message: string): Promise<boolean>;
       /** Opens an owned sneaker's detail over the top page; gives what the screen closed with. */
       viewSneaker(inventoryId: string): Promise<boolean>;
+      /** The same from the wallet's lists (read-only), or as a shoebox's reward (in place of the stack). */
+      viewSneakerAs(inventoryId: string, mode: 'collectionView' | 'reward'): Promise<boolean>;
       /** Opens the detail of the market listing that offers sneaker number `uniqueId`. */
       viewListing(uniqueId: string): Promise<boolean>;
     };
@@ -34,6 +36,15 @@ export function exposeTestHooks(): void {
       const record = await repository().network.sneaker.getCollection(handle, inventoryId);
       if (record === undefined) throw new Error(`no sneaker ${inventoryId}`);
       return CollectionSneakerControllerRoute.navigate(handle, record);
+    },
+    async viewSneakerAs(inventoryId, mode) {
+      const handle = topHandle();
+      const record = await repository().network.sneaker.getCollection(handle, inventoryId);
+      if (record === undefined) throw new Error(`no sneaker ${inventoryId}`);
+      if (mode === 'collectionView')
+        return CollectionSneakerControllerRoute.navigateCollectionView(handle, record);
+      await CollectionSneakerControllerRoute.navigateSneakerReward(handle, record);
+      return false;
     },
     async viewListing(uniqueId) {
       const handle = topHandle();

@@ -329,6 +329,7 @@ function PointsRow({ controller, run, sneaker }: PartProps & { readonly sneaker:
           title={label}
           style={SubmitButtonStyle.small}
           mode={SubmitButtonMode.secondary}
+          enableNaturalSize
         />
       </div>
     );
