@@ -344,6 +344,8 @@ function PointsRow({ controller, run, sneaker }: PartProps & { readonly sneaker:
             title={label}
             style={SubmitButtonStyle.small}
             enableNaturalSize
+            // The points act only in collection mode; elsewhere the button looks as inert as it is.
+            mode={controller.isCollection ? SubmitButtonMode.primary : SubmitButtonMode.secondary}
             {...(controller.isCollection
               ? { onTap: run((screen) => controller.assignAttribute(screen)) }
               : {})}
