@@ -18,6 +18,7 @@ import { OneTimeCodeFieldRoute } from '../../dialog/OneTimeCodeFieldRoute';
 import { OptionDialogRoute } from '../../dialog/OptionDialogRoute';
 import { AssignmentAttributeItem } from '../../component/sneaker/AssignmentAttributeItem';
 import { CatalogArtifactControllerRoute } from '../artifact/CatalogArtifactControllerRoute';
+import { DashboardControllerRoute } from '../dashboard/DashboardControllerRoute';
 import { ModeCollectionSneakerController } from './ModeCollectionSneakerController';
 import { PendingScreens } from './PendingScreens';
 
@@ -557,9 +558,7 @@ export class CollectionSneakerControllerRoute {
   }
 
   /** The reward mode's way out: a fresh dashboard on its Collection tab. */
-  async backToCollection(screen: ScreenHandle): Promise<void> {
-    // Loaded here: the dashboard's tabs lead back to this controller.
-    const { DashboardControllerRoute } = await import('../dashboard/DashboardControllerRoute');
+  backToCollection(screen: ScreenHandle): void {
     void DashboardControllerRoute.navigateCollection(screen);
   }
 }

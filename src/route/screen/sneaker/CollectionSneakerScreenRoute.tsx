@@ -539,7 +539,7 @@ function BottomArea({ controller, run }: PartProps) {
           <SubmitButtonComponent
             title={app.text('backToCollection')}
             style={SubmitButtonStyle.large}
-            onTap={() => void controller.backToCollection(screen)}
+            onTap={() => controller.backToCollection(screen)}
           />
         </div>
       );
