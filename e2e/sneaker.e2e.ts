@@ -386,6 +386,8 @@ describe('sneaker detail', () => {
     await slot.click();
     const picker = page.getByTestId('catalog-artifact');
     await picker.waitFor();
+    await picker.locator('.catalog-artifact').first().waitFor();
+    await page.screenshot({ path: `${shots}/artifact-picker.png` });
     await picker.locator('.catalog-artifact').first().click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => slot.getAttribute('data-slot-state')).toBe('filled');
