@@ -384,7 +384,7 @@ describe('sneaker detail', () => {
     expect((await sneaker(walker?.id ?? 0)).Sneaker.gem_slot_1_unlocked).toBe(true);
 
     await slot.click();
-    const picker = page.getByTestId('catalog-artifact');
+    const picker = page.getByTestId('artifact-picker');
     await picker.waitFor();
     await picker.locator('.catalog-artifact').first().waitFor();
     await page.screenshot({ path: `${shots}/artifact-picker.png` });

@@ -1,26 +1,29 @@
-import { repository } from '../../../controller/AppGlobals';
 import { PaginationViewController } from '../../../component/PaginationViewController';
+import { repository } from '../../../controller/AppGlobals';
 import type { CollectionArtifactModel } from '../../../model/CollectionArtifactModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { CatalogArtifactModelRoute } from '../../model/artifact/CatalogArtifactModelRoute';
 
-type Purpose = 'sneakerAssignment' | 'starMinting' | 'starUpgrade' | 'stageUpgrade';
-
 interface PickerSetup {
-  readonly purpose: Purpose;
   readonly initial?: readonly CollectionArtifactModel[];
   readonly quantity?: number;
-  /** The upgraded artifact's inventory id, or in minting the gem star id required. */
+  readonly enableSelectSneakerAssignment?: boolean;
+  readonly enableSelectStarMinting?: boolean;
+  readonly enableSelectStarUpgrade?: boolean;
+  readonly enableSelectStageUpgrade?: boolean;
   readonly collectionArtifactId?: string;
-  /** The gem type a sneaker slot takes. */
   readonly collectionArtifactTypeId?: string;
 }
 
+function isArtifactList(value: unknown): value is CollectionArtifactModel[] {
+  return Array.isArray(value);
+}
+
 /**
- * The artifact picker: the player's artifacts that suit one purpose, page by page,
- * of which one or several are marked and handed back. Which artifacts suit is the
- * server's choice, through the list filters.
+ * The artifact picker: the player's artifacts filtered for one purpose (a sneaker
+ * slot, a minting requirement, star or stage upgrade materials); it hands back
+ * the marked ones and changes nothing on the server.
  */
 export class CatalogArtifactControllerRoute {
   readonly model: CatalogArtifactModelRoute;
@@ -31,82 +34,80 @@ export class CatalogArtifactControllerRoute {
   readonly enableSelectStageUpgrade: boolean;
   readonly collectionArtifactId: string | undefined;
   readonly collectionArtifactTypeId: string | undefined;
-  private pagination: PaginationViewController<CollectionArtifactModel> | undefined;
+  private pages: PaginationViewController<CollectionArtifactModel> | undefined;
 
-  private constructor(setup: PickerSetup) {
+  constructor(setup: PickerSetup) {
     this.model = new CatalogArtifactModelRoute(setup.initial ?? []);
     this.quantity = setup.quantity ?? 0;
-    this.enableSelectSneakerAssignment = setup.purpose === 'sneakerAssignment';
-    this.enableSelectStarMinting = setup.purpose === 'starMinting';
-    this.enableSelectStarUpgrade = setup.purpose === 'starUpgrade';
-    this.enableSelectStageUpgrade = setup.purpose === 'stageUpgrade';
+    this.enableSelectSneakerAssignment = setup.enableSelectSneakerAssignment ?? false;
+    this.enableSelectStarMinting = setup.enableSelectStarMinting ?? false;
+    this.enableSelectStarUpgrade = setup.enableSelectStarUpgrade ?? false;
+    this.enableSelectStageUpgrade = setup.enableSelectStageUpgrade ?? false;
     this.collectionArtifactId = setup.collectionArtifactId;
     this.collectionArtifactTypeId = setup.collectionArtifactTypeId;
   }
 
-  /** One artifact for a sneaker slot that takes `typeId` ("" for a slot of no type). */
-  static selectSneakerAssignment(screen: ScreenHandle, typeId: string) {
-    return CatalogArtifactControllerRoute.open(screen, {
-      purpose: 'sneakerAssignment',
+  /** One artifact for a sneaker slot that accepts `typeId` (empty for a slot that names none). */
+  static selectSneakerAssignment(context: ScreenHandle, typeId: string) {
+    return CatalogArtifactControllerRoute.open(context, {
+      enableSelectSneakerAssignment: true,
       collectionArtifactTypeId: typeId,
     });
   }
 
-  /** `amount` artifacts of one gem star for a minting, starting from the previous choice. */
+  /** `amount` artifacts of the gem star a minting requires, starting from the previous choice. */
   static selectStarMinting(
-    screen: ScreenHandle,
-    gemStarId: string,
+    context: ScreenHandle,
+    starId: string,
     amount: number,
     previous: readonly CollectionArtifactModel[],
   ) {
-    return CatalogArtifactControllerRoute.open(screen, {
-      purpose: 'starMinting',
-      collectionArtifactId: gemStarId,
+    return CatalogArtifactControllerRoute.open(context, {
+      enableSelectStarMinting: true,
       quantity: amount,
+      collectionArtifactId: starId,
       initial: previous,
     });
   }
 
+  /** Exactly three materials for the star upgrade of the artifact `artifactId`. */
   static selectStarUpgrade(
-    screen: ScreenHandle,
+    context: ScreenHandle,
     artifactId: string,
     current: readonly CollectionArtifactModel[],
   ) {
-    return CatalogArtifactControllerRoute.open(screen, {
-      purpose: 'starUpgrade',
+    return CatalogArtifactControllerRoute.open(context, {
+      enableSelectStarUpgrade: true,
       collectionArtifactId: artifactId,
       initial: current,
     });
   }
 
+  /** One to five materials for the stage upgrade of the artifact `artifactId`. */
   static selectStageUpgrade(
-    screen: ScreenHandle,
+    context: ScreenHandle,
     artifactId: string,
     current: readonly CollectionArtifactModel[],
   ) {
-    return CatalogArtifactControllerRoute.open(screen, {
-      purpose: 'stageUpgrade',
+    return CatalogArtifactControllerRoute.open(context, {
+      enableSelectStageUpgrade: true,
       collectionArtifactId: artifactId,
       initial: current,
     });
   }
 
-  /** The marked artifacts, or nothing when the picker was left without confirming. */
   private static async open(
-    screen: ScreenHandle,
+    context: ScreenHandle,
     setup: PickerSetup,
   ): Promise<CollectionArtifactModel[] | undefined> {
     const { CatalogArtifactScreenRoute } = await import('../../screen/artifact/CatalogArtifactScreenRoute');
     const controller = new CatalogArtifactControllerRoute(setup);
-    try {
-      const result = await ScreenNavigatorUtility.next<unknown>(
-        screen,
-        <CatalogArtifactScreenRoute controller={controller} />,
-      );
-      return Array.isArray(result) ? (result as CollectionArtifactModel[]) : undefined;
-    } finally {
-      controller.model.dispose();
-    }
+    const popped = await ScreenNavigatorUtility.next(
+      context,
+      <CatalogArtifactScreenRoute controller={controller} />,
+    );
+    controller.model.dispose();
+    return isArtifactList(popped) ? popped : undefined;
   }
 
   /** How many may be marked at once. */
@@ -118,26 +119,30 @@ export class CatalogArtifactControllerRoute {
   }
 
   get paginationController(): PaginationViewController<CollectionArtifactModel> {
-    this.pagination ??= new PaginationViewController((caller, page) => this.loadPage(caller, page));
-    return this.pagination;
+    this.pages ??= new PaginationViewController((caller, page) => this.loadPage(caller, page));
+    return this.pages;
   }
 
   private async loadPage(caller: ScreenHandle, page: number): Promise<readonly CollectionArtifactModel[]> {
-    const starUpgrade = this.enableSelectStarUpgrade ? (this.collectionArtifactId ?? '') : '';
-    const stageUpgrade = this.enableSelectStageUpgrade ? (this.collectionArtifactId ?? '') : '';
-    const records = await repository().network.artifact.getCollectionList(
+    const minting = this.enableSelectStarMinting;
+    const upgradeId = this.collectionArtifactId ?? '';
+    const list = await repository().network.artifact.getCollectionList(
       caller,
-      this.enableSelectStarMinting ? this.collectionArtifactId : undefined,
+      minting ? this.collectionArtifactId : undefined,
       this.collectionArtifactTypeId,
       page,
       {
-        ...(starUpgrade === '' ? {} : { filterUpgradeStarCollectionId: starUpgrade }),
-        ...(stageUpgrade === '' ? {} : { filterUpgradeStageCollectionId: stageUpgrade }),
-        filterSneakerAssignment: this.enableSelectSneakerAssignment,
-        filterSneakerMinting: this.enableSelectStarMinting,
+        ...(this.enableSelectStarUpgrade && upgradeId !== ''
+          ? { filterUpgradeStarCollectionId: upgradeId }
+          : {}),
+        ...(this.enableSelectStageUpgrade && upgradeId !== ''
+          ? { filterUpgradeStageCollectionId: upgradeId }
+          : {}),
+        ...(this.enableSelectSneakerAssignment ? { filterSneakerAssignment: true } : {}),
+        ...(minting ? { filterSneakerMinting: true } : {}),
       },
     );
-    return records ?? [];
+    return list ?? [];
   }
 
   isSelected(artifact: CollectionArtifactModel): boolean {
@@ -151,14 +156,14 @@ export class CatalogArtifactControllerRoute {
     return count >= 1;
   }
 
-  /** Marks or unmarks; with a limit of one the choice is handed back at once. */
-  onSelect(screen: ScreenHandle, artifact: CollectionArtifactModel): void {
+  /** A row's tap: marks or unmarks; with room for one the choice is handed back at once. */
+  onSelect(context: ScreenHandle, artifact: CollectionArtifactModel): void {
     const limit = this.limit;
     this.model.update(artifact, limit);
-    if (limit === 1) this.onConfirm(screen);
+    if (limit === 1) this.onConfirm(context);
   }
 
-  onConfirm(screen: ScreenHandle): void {
-    screen.pop([...this.model.selection.values()]);
+  onConfirm(context: ScreenHandle): void {
+    if (context.isShown()) context.pop([...this.model.selection.values()]);
   }
 }

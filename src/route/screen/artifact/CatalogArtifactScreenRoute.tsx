@@ -10,60 +10,58 @@ import { useScreenHandle } from '../../../navigation/ScreenHandleContext';
 import { useNotifier } from '../../../utility/useNotifier';
 import { CatalogArtifactItemComponentRoute } from '../../component/artifact/CatalogArtifactItemComponentRoute';
 import type { CatalogArtifactControllerRoute } from '../../controller/artifact/CatalogArtifactControllerRoute';
+import './ArtifactScreens.css';
 
-const black = '#000000';
-
-function ConfirmButton({ controller }: { readonly controller: CatalogArtifactControllerRoute }) {
+function ConfirmButton({ controller }: { controller: CatalogArtifactControllerRoute }) {
   const app = AppController.listen();
-  const screen = useScreenHandle();
+  const handle = useScreenHandle();
   useNotifier(controller.model);
   const submittable = controller.isSubmittable;
   return (
-    <div style={{ padding: 24 }}>
+    <div className="artifact-screen-bottom">
       <SubmitButtonComponent
         title={app.text('confirm')}
         style={SubmitButtonStyle.large}
         mode={submittable ? SubmitButtonMode.primary : SubmitButtonMode.secondary}
-        {...(submittable ? { onTap: () => controller.onConfirm(screen) } : {})}
+        onTap={() => {
+          if (submittable) controller.onConfirm(handle);
+        }}
       />
     </div>
   );
 }
 
-/** The artifact picker: the suitable artifacts, each marked by a tap, and Confirm. */
-export function CatalogArtifactScreenRoute({
-  controller,
-}: {
-  readonly controller: CatalogArtifactControllerRoute;
-}) {
+/** The artifact picker: the filtered list with check marks and one Confirm. */
+export function CatalogArtifactScreenRoute({ controller }: { controller: CatalogArtifactControllerRoute }) {
   const app = AppController.listen();
-  const pagination = controller.paginationController;
+  const handle = useScreenHandle();
+  const pages = controller.paginationController;
   return (
-    <div data-testid="catalog-artifact" style={{ display: 'contents' }}>
-      <ScreenTemplateComponent
-        title={app.text('selectArtifact')}
-        foregroundColor={black}
-        transparentAppBar={false}
-        body={
+    <ScreenTemplateComponent
+      title={app.text('selectArtifact')}
+      foregroundColor="var(--kelvra-on-surface)"
+      transparentAppBar={false}
+      body={
+        <div className="artifact-picker" data-testid="artifact-picker">
           <PaginationViewComponent
-            controller={pagination}
+            controller={pages}
             style={PaginationViewStyle.list}
-            padding={12}
-            itemBuilder={(context, index) => {
-              const artifact = pagination.items[index];
+            padding="12px 16px"
+            itemBuilder={(_context, index) => {
+              const artifact = pages.items[index];
               if (artifact === undefined) return null;
               return (
                 <CatalogArtifactItemComponentRoute
                   model={artifact}
                   isSelected={() => controller.isSelected(artifact)}
-                  onSelect={() => controller.onSelect(context, artifact)}
+                  onSelect={() => controller.onSelect(handle, artifact)}
                 />
               );
             }}
           />
-        }
-        bottom={<ConfirmButton controller={controller} />}
-      />
-    </div>
+        </div>
+      }
+      bottom={<ConfirmButton controller={controller} />}
+    />
   );
 }
