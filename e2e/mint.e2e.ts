@@ -101,6 +101,12 @@ beforeEach(async () => {
   token = ((await response.json()) as { token: string }).token;
 });
 
+/** A screenshot once the pictures have faded in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
 /** Opens an owned sneaker's detail through the test hook. */
 async function openDetail(page: Page, id: number): Promise<void> {
   await page.evaluate((value) => {
@@ -143,7 +149,7 @@ describe('two-parent minting', () => {
     await barEntry(page, 'Mint').click();
     await page.getByTestId('mint-sneaker').waitFor();
     expect(await page.getByTestId('mint-zep').textContent()).toBe('-');
-    await page.screenshot({ path: `${shots}/mint-empty.png` });
+    await shot(page, 'mint-empty');
 
     await page.getByTestId('mint-second-parent').click();
     await page.getByTestId('sneaker-picker').waitFor();
@@ -153,7 +159,7 @@ describe('two-parent minting', () => {
     expect(await page.locator('.catalog-sneaker', { hasText: `#${walker.Sneaker.unique_id}` }).count()).toBe(
       0,
     );
-    await page.screenshot({ path: `${shots}/sneaker-picker.png` });
+    await shot(page, 'sneaker-picker');
     await picked.click();
     await page.locator('[data-testid="mint-sneaker"][data-quoted]').waitFor();
     expect(await page.getByTestId('mint-zep').textContent()).toBe('30');
@@ -165,7 +171,7 @@ describe('two-parent minting', () => {
     await page.getByRole('button', { name: 'Mint', exact: true }).click();
     const refusal = await dialogText(page);
     expect(refusal.message).toMatch(/^Give exactly 1 Star 1 \w+ artifacts\.$/);
-    await page.screenshot({ path: `${shots}/mint-refused.png` });
+    await shot(page, 'mint-refused');
     await pressInDialog(page, 'Ok');
     expect((await shoeboxes()).length).toBe(boxesBefore);
 
@@ -173,13 +179,13 @@ describe('two-parent minting', () => {
     await page.getByTestId('artifact-picker').waitFor();
     const offered = page.locator('.catalog-artifact');
     await offered.first().waitFor();
-    await page.screenshot({ path: `${shots}/artifact-picker.png` });
+    await shot(page, 'artifact-picker');
     await offered.first().click();
     await page.locator('[data-testid="mint-requirement"] .slot-item-picture').first().waitFor();
-    await page.screenshot({ path: `${shots}/mint-ready.png` });
+    await shot(page, 'mint-ready');
     await page.getByRole('button', { name: 'Mint', exact: true }).click();
     await page.getByTestId('mint-result').waitFor();
-    await page.screenshot({ path: `${shots}/mint-result.png` });
+    await shot(page, 'mint-result');
 
     const sent = (await backend.requests('sneaker-mint/confirm')).at(-1)?.body as {
       parent_1_id: string;
@@ -224,7 +230,7 @@ describe('the sell forms', () => {
     await pressInDialog(page, 'Ok');
     expect(await backend.requests('marketplace/sell')).toHaveLength(0);
     await price.fill('1.25');
-    await page.screenshot({ path: `${shots}/sell-sneaker.png` });
+    await shot(page, 'sell-sneaker');
     await page.getByRole('button', { name: 'Sell', exact: true }).click();
     expect(await dialogText(page)).toEqual({ title: 'Success', message: 'Sneaker is on Sale' });
     await pressInDialog(page, 'Ok');
@@ -246,7 +252,7 @@ describe('the sell forms', () => {
       await page.getByTestId('sell-form').waitFor();
       await page.getByRole('textbox', { name: 'Price' }).fill('0.5');
       await typeCode(page);
-      await page.screenshot({ path: `${shots}/sell-${kind}.png` });
+      await shot(page, `sell-${kind}`);
       await page.getByRole('button', { name: 'Sell', exact: true }).click();
       expect(await dialogText(page)).toEqual({ title: 'Success', message: done });
       await pressInDialog(page, 'Ok');
@@ -274,17 +280,17 @@ describe('the starter packs', () => {
     await page.getByTestId('starter-mint').waitFor();
     expect(await page.getByTestId('package1').textContent()).toContain('0.05 BNB');
     expect(await page.getByTestId('package2').textContent()).toContain('0.12 BNB + 500.0 ZEP');
-    await page.screenshot({ path: `${shots}/starter-overview.png` });
+    await shot(page, 'starter-overview');
     await page.getByTestId('package2').getByRole('button', { name: 'Mint' }).click();
     await page.getByTestId('starter-package').waitFor();
-    await page.screenshot({ path: `${shots}/starter-package-open.png` });
+    await shot(page, 'starter-package-open');
     const next = (type: string) => page.getByTestId(`choice-${type}`).locator('button').nth(1);
     await next('walker').click();
     await next('runner').click();
     await next('runner').click();
     await next('jogger').click();
     expect(await page.getByTestId('choice-jogger').textContent()).toContain('0');
-    await page.screenshot({ path: `${shots}/starter-package.png` });
+    await shot(page, 'starter-package');
     await page.getByRole('button', { name: 'Mint', exact: true }).click();
     await page.getByTestId('home').waitFor();
     const bought = (await backend.requests('starter-pack/buy')).at(-1)?.body;
@@ -296,7 +302,7 @@ describe('the starter packs', () => {
     });
     expect((await inventory()).length).toBe(before + 3);
     await expect.poll(() => tiles.count()).toBe(tilesBefore + 3);
-    await page.screenshot({ path: `${shots}/starter-home.png` });
+    await shot(page, 'starter-home');
     await context.close();
   });
 });
