@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // Makes the app's pictures and sounds under public/asset/: icons and pictures
-// are drawn as SVG and rasterised to PNG by headless Chromium; sounds are
-// synthesised and encoded to MP3. The output is committed; run this again
-// after changing a drawing:
-//   node scripts/make-assets.mjs            everything
-//   node scripts/make-assets.mjs images     pictures and icons only
-//   node scripts/make-assets.mjs audio      sounds only
-// Needs playwright-core with Chromium (/usr/bin/chromium or $CHROMIUM) and the
-// MP3 encoder @breezystack/lamejs.
+// are drawn as SVG and rasterised to PNG by headless Chromium, then reduced to
+// 256 colours; the stand-in backend's sneaker pictures are the same drawings,
+// kept as SVG under server/asset/; sounds are synthesised and encoded to MP3.
+// The output is committed; run this again after changing a drawing:
+//   npm run assets                          everything
+//   npm run assets -- images                pictures and icons only
+//   npm run assets -- audio                 sounds only
+// Needs playwright-core with Chromium (/usr/bin/chromium or $CHROMIUM), the
+// PNG coder upng-js and the MP3 encoder @breezystack/lamejs.
 import { Buffer } from 'node:buffer';
 import console from 'node:console';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -76,6 +77,8 @@ const text = (x, y, size, fill, value, weight = 700) =>
 const stroke = (color, width = 7) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 const icon = (body, defs = '') => svg(96, 96, body, defs);
+/** A whole picture drawn into the box x, y, w, h of another. */
+const nest = (picture, x, y, w, h) => picture.replace(/width="\d+" height="\d+"/, `x="${x}" y="${y}" width="${w}" height="${h}"`);
 
 const glyph = {
   home: (k) => `<path d="M16 46 48 18l32 28M26 38v38h16V58h12v18h16V38" ${stroke(k)}/>`,
@@ -233,15 +236,10 @@ const iconDefs = {
     icon(
       `<circle cx="48" cy="48" r="40" fill="${c.darkGrey}"/><path d="M26 38h40l-10-10M70 58H30l10 10" ${stroke('#fff', 7)}/>`,
     ),
-  sneaker: () => icon(glyph.sneaker(c.orange)),
-  shoebox: () =>
-    icon(
-      `<path d="M14 36 48 22l34 14v36L48 86 14 72z" fill="${c.orangeLight}"/><path d="M14 36l34 14 34-14M48 50v36" ${stroke(c.orangeDeep, 4)}/><path d="M30 29l34 14" ${stroke('#fff', 5)}/>`,
-    ),
-  artifact: () =>
-    icon(
-      `<polygon points="28,18 68,18 86,40 48,86 10,40" fill="${c.blue}"/><path d="M10 40h76M28 18l20 68 20-68M36 40l12-22 12 22" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="3"/>`,
-    ),
+  sneaker: () =>
+    icon(nest(sneakerPicture(256, 160, 'runner', sneakerColours(c.orange, c.orangeDeep, '#FFF6E8')), 0, 14, 96, 60)),
+  shoebox: () => icon(nest(shoebox(4), 0, 14, 96, 70)),
+  artifact: () => icon(nest(gem('firmness', 4), 0, 0, 96, 96)),
   receive: () =>
     icon(
       `<path d="M48 14v46M30 44l18 18 18-18" ${stroke(c.greenDeep, 8)}/><path d="M16 64v16h64V64" ${stroke(c.ink, 7)}/>`,
@@ -252,8 +250,12 @@ const iconDefs = {
     ),
   trade: () => icon(`<path d="M22 34h52l-14-14M74 62H22l14 14" ${stroke(c.orange, 8)}/>`),
 };
+// The bar draws the selected tab's picture on its orange box: white stands out there.
 for (const tab of ['home', 'collection', 'runner', 'market', 'profile']) {
-  iconDefs[`route-${tab}-on`] = () => icon(glyph[tab](c.orange));
+  iconDefs[`route-${tab}-on`] = () =>
+    icon(
+      `<g transform="translate(0 3)" opacity=".28">${glyph[tab](c.orangeDeep)}</g>${glyph[tab]('#FFFFFF')}`,
+    );
   iconDefs[`route-${tab}-off`] = () => icon(glyph[tab](c.muted));
 }
 
