@@ -78,7 +78,8 @@ const stroke = (color, width = 7) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 const icon = (body, defs = '') => svg(96, 96, body, defs);
 /** A whole picture drawn into the box x, y, w, h of another. */
-const nest = (picture, x, y, w, h) => picture.replace(/width="\d+" height="\d+"/, `x="${x}" y="${y}" width="${w}" height="${h}"`);
+const nest = (picture, x, y, w, h) =>
+  picture.replace(/width="\d+" height="\d+"/, `x="${x}" y="${y}" width="${w}" height="${h}"`);
 
 const glyph = {
   home: (k) => `<path d="M16 46 48 18l32 28M26 38v38h16V58h12v18h16V38" ${stroke(k)}/>`,
@@ -237,7 +238,15 @@ const iconDefs = {
       `<circle cx="48" cy="48" r="40" fill="${c.darkGrey}"/><path d="M26 38h40l-10-10M70 58H30l10 10" ${stroke('#fff', 7)}/>`,
     ),
   sneaker: () =>
-    icon(nest(sneakerPicture(256, 160, 'runner', sneakerColours(c.orange, c.orangeDeep, '#FFF6E8')), 0, 14, 96, 60)),
+    icon(
+      nest(
+        sneakerPicture(256, 160, 'runner', sneakerColours(c.orange, c.orangeDeep, '#FFF6E8')),
+        0,
+        14,
+        96,
+        60,
+      ),
+    ),
   shoebox: () => icon(nest(shoebox(4), 0, 14, 96, 70)),
   artifact: () => icon(nest(gem('firmness', 4), 0, 0, 96, 96)),
   receive: () =>
@@ -348,11 +357,15 @@ const sneakerTypes = {
     panels: [
       ['mesh', 'M150 40C220 60 262 90 256 140H140C140 100 144 70 150 40Z'],
       ['heel', 'M0 30H50C58 60 60 100 56 140H0Z'],
-      ['stripe', 'M54 100C90 70 120 96 150 70C170 54 186 66 196 80C170 76 160 100 124 104C100 106 78 108 56 108Z'],
+      [
+        'stripe',
+        'M54 100C90 70 120 96 150 70C170 54 186 66 196 80C170 76 160 100 124 104C100 106 78 108 56 108Z',
+      ],
     ],
     midsole:
       'M12 92C40 92 120 100 200 104C228 106 248 108 248 117C248 124 240 128 228 128H30C18 128 11 120 11 108Z',
-    outsole: 'M11 116C12 130 20 138 32 138H226C240 138 249 130 248 118C244 124 236 128 228 128H30C20 128 14 124 11 116Z',
+    outsole:
+      'M11 116C12 130 20 138 32 138H226C240 138 249 130 248 118C244 124 236 128 228 128H30C20 128 14 124 11 116Z',
     seam: 'M16 112C60 104 100 120 140 112C174 104 204 118 244 116',
     curvySeam: true,
   },
@@ -373,7 +386,8 @@ const sneakerTypes = {
     ],
     midsole:
       'M14 90C50 90 130 100 200 106C226 108 244 108 250 106C252 114 246 122 234 124C180 128 90 128 34 128C20 128 13 120 13 104Z',
-    outsole: 'M13 116C14 130 22 138 34 138C90 138 180 136 232 132C246 130 253 120 250 108C248 118 240 124 234 124C180 128 90 128 34 128C22 128 15 124 13 116Z',
+    outsole:
+      'M13 116C14 130 22 138 34 138C90 138 180 136 232 132C246 130 253 120 250 108C248 118 240 124 234 124C180 128 90 128 34 128C22 128 15 124 13 116Z',
     seam: 'M18 114C80 112 160 116 246 112',
     curvySeam: true,
   },
@@ -452,7 +466,9 @@ function sneakerBody(type, k, { flat = false, badge = false } = {}) {
         const dots = [];
         for (let x = 146; x < 252; x += 9)
           for (let y = 60; y < 120; y += 9)
-            dots.push(`<circle cx="${x + ((y / 9) % 2) * 4.5}" cy="${y}" r="1.8" fill="${darker(k.upper, 0.2)}" fill-opacity=".55"/>`);
+            dots.push(
+              `<circle cx="${x + ((y / 9) % 2) * 4.5}" cy="${y}" r="1.8" fill="${darker(k.upper, 0.2)}" fill-opacity=".55"/>`,
+            );
         return `<path d="${d}" fill="${lighter(k.upper, 0.18)}"/>${dots.join('')}`;
       }
       if (name === 'strap')
@@ -461,12 +477,14 @@ function sneakerBody(type, k, { flat = false, badge = false } = {}) {
       return `<path d="${d}" fill="${fill}"/>`;
     })
     .join('');
-  const seams = flat
-    ? ''
-    : `<path d="${t.seam}" ${stroke(darker(k.sole, 0.22), 2)} stroke-dasharray="5 4"/>`;
+  const seams = flat ? '' : `<path d="${t.seam}" ${stroke(darker(k.sole, 0.22), 2)} stroke-dasharray="5 4"/>`;
   const treads = flat
     ? ''
-    : Array.from({ length: 17 }, (_, i) => `<rect x="${30 + i * 12}" y="133" width="5" height="5" rx="1.5" fill="${lighter(k.outsole, 0.18)}"/>`).join('');
+    : Array.from(
+        { length: 17 },
+        (_, i) =>
+          `<rect x="${30 + i * 12}" y="133" width="5" height="5" rx="1.5" fill="${lighter(k.outsole, 0.18)}"/>`,
+      ).join('');
   const highlight = `<path d="M30 62C44 56 56 60 64 66" ${stroke('#FFFFFF', 4)} stroke-opacity=".35"/><path d="M120 56C150 68 184 78 214 88" ${stroke('#FFFFFF', 5)} stroke-opacity=".3"/>`;
   const heelBadge = badge
     ? `<circle cx="32" cy="${type === 'trainer' ? 96 : 88}" r="7" fill="${gold}" stroke="${darker(gold, 0.3)}" stroke-width="2"/><polygon points="${star(32, type === 'trainer' ? 96 : 88, 4.5, 2, 5)}" fill="#FFFFFF"/>`
@@ -534,7 +552,13 @@ const chestLid = (tier, y = 0) => {
     .join('');
   const studs =
     tier >= 4
-      ? [52, 148].map((x) => [30, 52, 72].map((dy) => `<circle cx="${x}" cy="${y + dy}" r="2.6" fill="${darker(trim, 0.3)}"/>`).join('')).join('')
+      ? [52, 148]
+          .map((x) =>
+            [30, 52, 72]
+              .map((dy) => `<circle cx="${x}" cy="${y + dy}" r="2.6" fill="${darker(trim, 0.3)}"/>`)
+              .join(''),
+          )
+          .join('')
       : '';
   const planks = `<path d="M16 ${y + 56}C60 ${y + 50} 140 ${y + 50} 184 ${y + 56}" ${stroke(darker(body, 0.22), 3)}/>`;
   const gloss = `<path d="M30 ${y + 40}C40 ${y + 24} 64 ${y + 16} 92 ${y + 14}" ${stroke('#FFFFFF', 7)} stroke-opacity=".35"/>`;
@@ -550,7 +574,10 @@ const chestBox = (tier, y = 0) => {
     .map((dy) => `<path d="M18 ${y + dy}H182" ${stroke(darker(body, 0.22), 3)}/>`)
     .join('');
   const bands = [52, 148]
-    .map((x) => `<rect x="${x - 9}" y="${y}" width="18" height="92" fill="${trim}" stroke="${darker(trim, 0.35)}" stroke-width="2.5"/>`)
+    .map(
+      (x) =>
+        `<rect x="${x - 9}" y="${y}" width="18" height="92" fill="${trim}" stroke="${darker(trim, 0.35)}" stroke-width="2.5"/>`,
+    )
     .join('');
   const corners =
     tier >= 2
@@ -560,7 +587,10 @@ const chestBox = (tier, y = 0) => {
           [18, y + 68],
           [158, y + 68],
         ]
-          .map(([x, yy]) => `<rect x="${x}" y="${yy}" width="24" height="22" rx="5" fill="${trim}" stroke="${darker(trim, 0.35)}" stroke-width="2.5"/>`)
+          .map(
+            ([x, yy]) =>
+              `<rect x="${x}" y="${yy}" width="24" height="22" rx="5" fill="${trim}" stroke="${darker(trim, 0.35)}" stroke-width="2.5"/>`,
+          )
           .join('')
       : '';
   const lock = `<rect x="84" y="${y + 4}" width="32" height="38" rx="7" fill="${trim}" stroke="${darker(trim, 0.4)}" stroke-width="3"/>`;
@@ -644,7 +674,11 @@ function shoebox(r) {
 /** Outline points of each kind's cut around (0, 0), radius about 1. */
 const gemCuts = {
   // Luck: a round brilliant.
-  luck: (n) => Array.from({ length: n }, (_, i) => [Math.cos((i / n) * 2 * Math.PI - Math.PI / 2), Math.sin((i / n) * 2 * Math.PI - Math.PI / 2)]),
+  luck: (n) =>
+    Array.from({ length: n }, (_, i) => [
+      Math.cos((i / n) * 2 * Math.PI - Math.PI / 2),
+      Math.sin((i / n) * 2 * Math.PI - Math.PI / 2),
+    ]),
   // Firmness: a square cut with bevelled corners.
   firmness: () => [
     [-0.55, -0.92],
@@ -691,9 +725,12 @@ function facets(points, cx, cy, r, colour, rings) {
       const my = (a[i][1] + a[j][1]) / 2 - cy;
       const len = Math.hypot(mx, my) || 1;
       const lit = (mx / len) * light[0] + (my / len) * light[1];
-      const fill = lit > 0 ? lighter(colour, 0.15 + lit * 0.45 + l * 0.08) : darker(colour, -lit * 0.32 - l * 0.04);
+      const fill =
+        lit > 0 ? lighter(colour, 0.15 + lit * 0.45 + l * 0.08) : darker(colour, -lit * 0.32 - l * 0.04);
       const pts = [a[i], a[j], b[j], b[i]].map(([x, y]) => `${f(x)},${f(y)}`).join(' ');
-      shapes.push(`<polygon points="${pts}" fill="${fill}" stroke="${fill}" stroke-width=".6" stroke-linejoin="round"/>`);
+      shapes.push(
+        `<polygon points="${pts}" fill="${fill}" stroke="${fill}" stroke-width=".6" stroke-linejoin="round"/>`,
+      );
     }
   }
   const inner = layers.at(-1);
@@ -710,24 +747,35 @@ function gem(kind, level) {
   const cx = 64;
   const cy = 62;
   const points = kind === 'luck' ? gemCuts.luck(6 + level * 2) : gemCuts[kind]();
-  const rings = [[0.55], [0.55], [0.72, 0.45], [0.72, 0.45], [0.78, 0.56, 0.36], [0.78, 0.56, 0.36]][level - 1];
+  const rings = [[0.55], [0.55], [0.72, 0.45], [0.72, 0.45], [0.78, 0.56, 0.36], [0.78, 0.56, 0.36]][
+    level - 1
+  ];
   const { body, edge } = facets(points, cx, cy, r, colour, rings);
   const parts = [];
-  if (level >= 6) parts.push(`<circle cx="${cx}" cy="${cy}" r="62" fill="url(#halo)"/>${rays(cx, cy, 62, 12, lighter(colour, 0.5), 0.35)}`);
+  if (level >= 6)
+    parts.push(
+      `<circle cx="${cx}" cy="${cy}" r="62" fill="url(#halo)"/>${rays(cx, cy, 62, 12, lighter(colour, 0.5), 0.35)}`,
+    );
   else if (level >= 5) parts.push(`<circle cx="${cx}" cy="${cy}" r="58" fill="url(#halo)"/>`);
   parts.push(ground(cx, 118, r * 0.8, 4, 0.25));
   if (level >= 4) {
     // A gold setting: a band behind the stone and prongs over its edge.
     const setting = points.map(([x, y]) => `${f(cx + x * (r + 6))},${f(cy + y * (r + 6))}`).join(' ');
-    parts.push(`<polygon points="${setting}" fill="${gold}" stroke="${darker(gold, 0.4)}" stroke-width="3" stroke-linejoin="round"/>`);
+    parts.push(
+      `<polygon points="${setting}" fill="${gold}" stroke="${darker(gold, 0.4)}" stroke-width="3" stroke-linejoin="round"/>`,
+    );
   }
   parts.push(`<g filter="url(#ds)">${body}</g>`);
-  parts.push(`<polygon points="${edge}" fill="none" stroke="${line}" stroke-width="3" stroke-linejoin="round"/>`);
+  parts.push(
+    `<polygon points="${edge}" fill="none" stroke="${line}" stroke-width="3" stroke-linejoin="round"/>`,
+  );
   if (level >= 4) {
     const step = Math.max(1, Math.floor(points.length / 4));
     for (let i = 0; i < points.length; i += step) {
       const [x, y] = points[i];
-      parts.push(`<circle cx="${f(cx + x * (r + 1))}" cy="${f(cy + y * (r + 1))}" r="4" fill="${gold}" stroke="${darker(gold, 0.4)}" stroke-width="1.5"/>`);
+      parts.push(
+        `<circle cx="${f(cx + x * (r + 1))}" cy="${f(cy + y * (r + 1))}" r="4" fill="${gold}" stroke="${darker(gold, 0.4)}" stroke-width="1.5"/>`,
+      );
     }
   }
   // The shine grows with the level.
@@ -735,7 +783,9 @@ function gem(kind, level) {
   if (level >= 3) parts.push(sparkle(cx + r * 0.9, cy - r * 0.85, 5 + level * 0.6));
   if (level >= 5) parts.push(sparkle(cx - r * 1.05, cy + r * 0.7, 4 + level * 0.5));
   if (level >= 6) {
-    parts.push(`<path d="M44 22L52 8L64 18L76 8L84 22Z" fill="${gold}" stroke="${darker(gold, 0.4)}" stroke-width="2.5" stroke-linejoin="round"/>`);
+    parts.push(
+      `<path d="M44 22L52 8L64 18L76 8L84 22Z" fill="${gold}" stroke="${darker(gold, 0.4)}" stroke-width="2.5" stroke-linejoin="round"/>`,
+    );
     parts.push(`<circle cx="64" cy="14" r="3" fill="#FFFFFF"/>`);
   }
   return svg(
@@ -750,7 +800,10 @@ function gem(kind, level) {
 
 /** A runner in stride; `pose` holds the angles (degrees from straight down, forward positive). */
 function runnerFigure(w, h, pose, { shirt = c.orange, extra = '', scale = 1 } = {}) {
-  const at = ([x, y], len, deg) => [x + len * Math.sin((deg * Math.PI) / 180), y + len * Math.cos((deg * Math.PI) / 180)];
+  const at = ([x, y], len, deg) => [
+    x + len * Math.sin((deg * Math.PI) / 180),
+    y + len * Math.cos((deg * Math.PI) / 180),
+  ];
   const hip = [116, 132];
   const shoulder = [128, 88];
   const limb = (from, a, b, la, lb, colour, width) => {
@@ -769,7 +822,8 @@ function runnerFigure(w, h, pose, { shirt = c.orange, extra = '', scale = 1 } = 
   const armFront = limb(shoulder, pose.frontArm, pose.frontArm + 100, 26, 24, skin, 10);
   const shoe = (foot, deg, colour) =>
     `<g transform="translate(${f(foot[0])} ${f(foot[1])}) rotate(${deg})"><path d="M-6 -6C2 -8 10 -4 16 0C18 3 17 6 14 6H-8C-10 4 -9 -3 -6 -6Z" fill="${colour}" stroke="${darker(colour, 0.4)}" stroke-width="2"/><path d="M-8 6H15" ${stroke('#FFFFFF', 3)}/></g>`;
-  const path = (l) => `<path d="${l.d}" ${stroke(darker(l.colour, 0.3), l.width + 4)}/><path d="${l.d}" ${stroke(l.colour, l.width)}/>`;
+  const path = (l) =>
+    `<path d="${l.d}" ${stroke(darker(l.colour, 0.3), l.width + 4)}/><path d="${l.d}" ${stroke(l.colour, l.width)}/>`;
   const body = [
     path(armBack),
     path(legBack),
@@ -794,10 +848,46 @@ function runnerFigure(w, h, pose, { shirt = c.orange, extra = '', scale = 1 } = 
   );
 }
 const poses = [
-  { frontThigh: 18, frontShin: -6, backThigh: -18, backShin: -40, frontArm: 30, backArm: -30, frontFoot: 0, backFoot: -30 },
-  { frontThigh: 38, frontShin: -4, backThigh: -30, backShin: -90, frontArm: 45, backArm: -45, frontFoot: -6, backFoot: -70 },
-  { frontThigh: 55, frontShin: 10, backThigh: -38, backShin: -105, frontArm: 60, backArm: -55, frontFoot: -20, backFoot: -90 },
-  { frontThigh: 45, frontShin: -10, backThigh: -35, backShin: -95, frontArm: 50, backArm: -50, frontFoot: -10, backFoot: -80 },
+  {
+    frontThigh: 18,
+    frontShin: -6,
+    backThigh: -18,
+    backShin: -40,
+    frontArm: 30,
+    backArm: -30,
+    frontFoot: 0,
+    backFoot: -30,
+  },
+  {
+    frontThigh: 38,
+    frontShin: -4,
+    backThigh: -30,
+    backShin: -90,
+    frontArm: 45,
+    backArm: -45,
+    frontFoot: -6,
+    backFoot: -70,
+  },
+  {
+    frontThigh: 55,
+    frontShin: 10,
+    backThigh: -38,
+    backShin: -105,
+    frontArm: 60,
+    backArm: -55,
+    frontFoot: -20,
+    backFoot: -90,
+  },
+  {
+    frontThigh: 45,
+    frontShin: -10,
+    backThigh: -35,
+    backShin: -95,
+    frontArm: 50,
+    backArm: -50,
+    frontFoot: -10,
+    backFoot: -80,
+  },
 ];
 
 // ---------------------------------------------------------------- numbers
@@ -840,28 +930,64 @@ const imageDefs = {
       640,
       '#FFE9CC',
       c.paper,
-      `<circle cx="270" cy="150" r="70" fill="${c.orangeLight}" fill-opacity=".35"/><circle cx="270" cy="150" r="46" fill="${c.orangeLight}" fill-opacity=".45"/>${hills(360, 470, c.orange, 0.14, [
-        [0, 60],
-        [120, 30],
-        [240, 70],
-      ])}${hills(360, 520, c.greenDeep, 0.1, [
+      `<circle cx="270" cy="150" r="70" fill="${c.orangeLight}" fill-opacity=".35"/><circle cx="270" cy="150" r="46" fill="${c.orangeLight}" fill-opacity=".45"/>${hills(
+        360,
+        470,
+        c.orange,
+        0.14,
+        [
+          [0, 60],
+          [120, 30],
+          [240, 70],
+        ],
+      )}${hills(360, 520, c.greenDeep, 0.1, [
         [-40, 40],
         [80, 70],
         [220, 30],
       ])}${lanes(560, c.orange, 0.18).join('')}`,
     ),
   'sneaker-shadow': () =>
-    svg(256, 64, `<ellipse cx="128" cy="32" rx="112" ry="14" fill="${c.ink}" fill-opacity=".35" filter="url(#gs)"/>`, blur('gs', 6)),
+    svg(
+      256,
+      64,
+      `<ellipse cx="128" cy="32" rx="112" ry="14" fill="${c.ink}" fill-opacity=".35" filter="url(#gs)"/>`,
+      blur('gs', 6),
+    ),
   'sneaker-fallback': () =>
-    sneakerPicture(256, 160, 'walker', sneakerColours('#D6D6D6', '#B5B5B5', '#EFEFEF', { outsole: '#8E8E8E', laces: '#F7F7F7', trim: '#C4C4C4' })),
+    sneakerPicture(
+      256,
+      160,
+      'walker',
+      sneakerColours('#D6D6D6', '#B5B5B5', '#EFEFEF', {
+        outsole: '#8E8E8E',
+        laces: '#F7F7F7',
+        trim: '#C4C4C4',
+      }),
+    ),
   'sneaker-placeholder': () =>
-    sneakerPicture(256, 160, 'walker', sneakerColours('#EDEDED', '#EDEDED', '#E4E4E4', { outsole: '#DADADA' }), { flat: true }),
+    sneakerPicture(
+      256,
+      160,
+      'walker',
+      sneakerColours('#EDEDED', '#EDEDED', '#E4E4E4', { outsole: '#DADADA' }),
+      { flat: true },
+    ),
   'sneaker-sample-walker': () =>
-    sneakerPicture(256, 160, 'walker', sneakerColours('#6FB1EE', '#2F6FB8', '#F4F8FF', { laces: '#FFFFFF', trim: '#FFFFFF' })),
+    sneakerPicture(
+      256,
+      160,
+      'walker',
+      sneakerColours('#6FB1EE', '#2F6FB8', '#F4F8FF', { laces: '#FFFFFF', trim: '#FFFFFF' }),
+    ),
   'sneaker-sample-jogger': () =>
     sneakerPicture(256, 160, 'jogger', sneakerColours('#6CC77E', '#1F8A47', '#F1FAF3', { trim: '#FFFFFF' })),
   'sneaker-sample-runner': () =>
-    sneakerPicture(256, 160, 'runner', sneakerColours(c.orange, c.orangeDeep, '#FFF6E8', { trim: c.orangeLight })),
+    sneakerPicture(
+      256,
+      160,
+      'runner',
+      sneakerColours(c.orange, c.orangeDeep, '#FFF6E8', { trim: c.orangeLight }),
+    ),
   'sneaker-runner-active-background': () =>
     panel(
       320,
@@ -879,9 +1005,19 @@ const imageDefs = {
       `${lanes(150, '#FFFFFF', 0.45, 320).join('')}<circle cx="270" cy="40" r="70" fill="#fff" fill-opacity=".35"/>`,
     ),
   'shadow-circular': () =>
-    svg(256, 256, `<circle cx="128" cy="132" r="104" fill="${c.ink}" fill-opacity=".22" filter="url(#gs)"/>`, blur('gs', 10)),
+    svg(
+      256,
+      256,
+      `<circle cx="128" cy="132" r="104" fill="${c.ink}" fill-opacity=".22" filter="url(#gs)"/>`,
+      blur('gs', 10),
+    ),
   'shadow-rectangular': () =>
-    svg(256, 128, `<rect x="20" y="22" width="216" height="86" rx="22" fill="${c.ink}" fill-opacity=".22" filter="url(#gs)"/>`, blur('gs', 8)),
+    svg(
+      256,
+      128,
+      `<rect x="20" y="22" width="216" height="86" rx="22" fill="${c.ink}" fill-opacity=".22" filter="url(#gs)"/>`,
+      blur('gs', 8),
+    ),
   'treasure-reward-background': () =>
     svg(
       360,
@@ -962,8 +1098,10 @@ const imageDefs = {
       `${ground(64, 120, 30, 4, 0.22)}<polygon points="64,6 96,48 72,118 30,72" fill="url(#s)" stroke="${darker(c.blue, 0.35)}" stroke-width="3" stroke-linejoin="round"/><polygon points="64,6 72,118 30,72" fill="#fff" fill-opacity=".35"/><polygon points="64,6 96,48 66,52" fill="#fff" fill-opacity=".5"/>${sparkle(86, 24, 9)}`,
       linear('s', '#DDF4FF', c.blue) + blur('gs', 3),
     ),
-  'number-1': () => svg(128, 160, bigDigit(64, 84, 150, '1', c.orange, '#FFFFFF'), dropShadow('ds', 4, 3, 0.25)),
-  'number-3': () => svg(128, 160, bigDigit(64, 84, 150, '3', c.orange, '#FFFFFF'), dropShadow('ds', 4, 3, 0.25)),
+  'number-1': () =>
+    svg(128, 160, bigDigit(64, 84, 150, '1', c.orange, '#FFFFFF'), dropShadow('ds', 4, 3, 0.25)),
+  'number-3': () =>
+    svg(128, 160, bigDigit(64, 84, 150, '3', c.orange, '#FFFFFF'), dropShadow('ds', 4, 3, 0.25)),
   'shape-circle-green': () =>
     svg(
       128,
@@ -1011,12 +1149,16 @@ const imageDefs = {
     svg(
       120,
       320,
-      `<rect x="36" y="0" width="48" height="320" fill="url(#m)"/><rect x="46" y="0" width="8" height="320" fill="#FFFFFF" fill-opacity=".35"/>${[0, 296]
+      `<rect x="36" y="0" width="48" height="320" fill="url(#m)"/><rect x="46" y="0" width="8" height="320" fill="#FFFFFF" fill-opacity=".35"/>${[
+        0, 296,
+      ]
         .map(
           (y) =>
             `<rect x="22" y="${y}" width="76" height="24" rx="7" fill="${c.purple}" stroke="${darker(c.purple, 0.4)}" stroke-width="3"/><rect x="30" y="${y + 5}" width="40" height="5" rx="2.5" fill="#FFFFFF" fill-opacity=".4"/>`,
         )
-        .join('')}${[80, 160, 240].map((y) => `<rect x="34" y="${y}" width="52" height="10" rx="3" fill="${darker('#BDBDBD', 0.25)}"/>`).join('')}`,
+        .join(
+          '',
+        )}${[80, 160, 240].map((y) => `<rect x="34" y="${y}" width="52" height="10" rx="3" fill="${darker('#BDBDBD', 0.25)}"/>`).join('')}`,
       linear('m', '#D8D8D8', '#8E8E8E', false),
     ),
   'mint-sneaker-container': () =>
@@ -1058,10 +1200,12 @@ const imageDefs = {
   'activity-run-2': () => runnerFigure(240, 240, poses[1], { shirt: c.orangeDeep }),
   'activity-run-3': () => runnerFigure(240, 240, poses[2], { shirt: c.red }),
 };
-for (let i = 0; i < 6; i += 1) imageDefs[`treasure-chest-${i}`] = () => (i === 0 ? emptySlot() : closedChest(i));
+for (let i = 0; i < 6; i += 1)
+  imageDefs[`treasure-chest-${i}`] = () => (i === 0 ? emptySlot() : closedChest(i));
 for (let i = 1; i <= 5; i += 1) {
   imageDefs[`treasure-top-${i}`] = () => svg(200, 90, chestLid(i, 4), chestDefs);
-  imageDefs[`treasure-bottom-${i}`] = () => svg(200, 100, `${ground(100, 92, 80, 5, 0.3)}${chestBox(i, 2)}`, chestDefs);
+  imageDefs[`treasure-bottom-${i}`] = () =>
+    svg(200, 100, `${ground(100, 92, 80, 5, 0.3)}${chestBox(i, 2)}`, chestDefs);
   imageDefs[`shoebox-${i}`] = () => shoebox(i - 1);
 }
 for (const kind of Object.keys(gemColour)) {
