@@ -276,7 +276,7 @@ for (const tab of ['home', 'collection', 'runner', 'market', 'profile']) {
 const hexRgb = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 const mix = (a, b, t) =>
   `#${hexRgb(a)
-    .map((v, i) => Math.round(v + (hexRgb(b)[i] - v) * t))
+    .map((v, i) => Math.round(v + (hexRgb(b)[i] - v) * Math.min(1, Math.max(0, t))))
     .map((v) => v.toString(16).padStart(2, '0'))
     .join('')
     .toUpperCase()}`;
@@ -440,9 +440,10 @@ function sneakerBody(type, k, { flat = false, badge = false } = {}) {
   const laceMarks = Array.from({ length: n }, (_, i) => {
     const px = x0 + ((x1 - x0) * (i + 0.5)) / n;
     const py = y0 + ((y1 - y0) * (i + 0.5)) / n;
-    const dx = (nx / nl) * 8;
-    const dy = (ny / nl) * 8;
-    return { px, py, dx, dy };
+    // Laces sit just inside the instep line, across the tongue.
+    const dx = (nx / nl) * 7;
+    const dy = (ny / nl) * 7;
+    return { px: px + dx * 1.5, py: py + dy * 1.5, dx, dy };
   });
   const laces = laceMarks
     .map(
@@ -673,12 +674,13 @@ function shoebox(r) {
 
 /** Outline points of each kind's cut around (0, 0), radius about 1. */
 const gemCuts = {
-  // Luck: a round brilliant.
-  luck: (n) =>
-    Array.from({ length: n }, (_, i) => [
-      Math.cos((i / n) * 2 * Math.PI - Math.PI / 2),
-      Math.sin((i / n) * 2 * Math.PI - Math.PI / 2),
-    ]),
+  // Luck: a four-leaf clover.
+  luck: () =>
+    Array.from({ length: 32 }, (_, i) => {
+      const t = (i / 32) * 2 * Math.PI;
+      const r = 0.62 + 0.38 * Math.abs(Math.cos(2 * t)) ** 0.6;
+      return [r * Math.cos(t + Math.PI / 4), r * Math.sin(t + Math.PI / 4)];
+    }),
   // Firmness: a square cut with bevelled corners.
   firmness: () => [
     [-0.55, -0.92],
@@ -707,7 +709,7 @@ const gemCuts = {
       return [x, y];
     }),
 };
-const gemColour = { luck: '#C9D3DC', firmness: c.blue, durability: c.red, efficiency: c.green };
+const gemColour = { luck: '#BFCAD4', firmness: c.blue, durability: c.red, efficiency: c.green };
 
 /** Facets shaded by their direction to a light at the top left. */
 function facets(points, cx, cy, r, colour, rings) {
@@ -743,10 +745,10 @@ function facets(points, cx, cy, r, colour, rings) {
 function gem(kind, level) {
   const colour = gemColour[kind];
   const line = darker(colour, 0.45);
-  const r = 24 + level * 3.6;
+  const r = 23 + level * 3.3;
   const cx = 64;
-  const cy = 62;
-  const points = kind === 'luck' ? gemCuts.luck(6 + level * 2) : gemCuts[kind]();
+  const cy = level >= 6 ? 67 : 62;
+  const points = gemCuts[kind]();
   const rings = [[0.55], [0.55], [0.72, 0.45], [0.72, 0.45], [0.78, 0.56, 0.36], [0.78, 0.56, 0.36]][
     level - 1
   ];
@@ -784,9 +786,9 @@ function gem(kind, level) {
   if (level >= 5) parts.push(sparkle(cx - r * 1.05, cy + r * 0.7, 4 + level * 0.5));
   if (level >= 6) {
     parts.push(
-      `<path d="M44 22L52 8L64 18L76 8L84 22Z" fill="${gold}" stroke="${darker(gold, 0.4)}" stroke-width="2.5" stroke-linejoin="round"/>`,
+      `<path d="M46 18L53 5L64 14L75 5L82 18Z" fill="${gold}" stroke="${darker(gold, 0.4)}" stroke-width="2.5" stroke-linejoin="round"/>`,
     );
-    parts.push(`<circle cx="64" cy="14" r="3" fill="#FFFFFF"/>`);
+    parts.push(`<circle cx="64" cy="11" r="2.6" fill="#FFFFFF"/>`);
   }
   return svg(
     128,
@@ -1004,12 +1006,13 @@ const imageDefs = {
       '#DADADA',
       `${lanes(150, '#FFFFFF', 0.45, 320).join('')}<circle cx="270" cy="40" r="70" fill="#fff" fill-opacity=".35"/>`,
     ),
+  // A soft ring: the gauge above it is hollow, so the middle stays clear.
   'shadow-circular': () =>
     svg(
       256,
       256,
-      `<circle cx="128" cy="132" r="104" fill="${c.ink}" fill-opacity=".22" filter="url(#gs)"/>`,
-      blur('gs', 10),
+      `<circle cx="128" cy="132" r="124" fill="url(#s)"/>`,
+      `<radialGradient id="s"><stop offset=".55" stop-color="${c.ink}" stop-opacity="0"/><stop offset=".8" stop-color="${c.ink}" stop-opacity=".16"/><stop offset="1" stop-color="${c.ink}" stop-opacity="0"/></radialGradient>`,
     ),
   'shadow-rectangular': () =>
     svg(
