@@ -78,6 +78,10 @@ describe('the contact sheet', () => {
     for (const path of [IconResourceData.routeHomeOn, ImageResourceData.treasureChest0]) {
       expect(await sheet.getByText(path.replace('asset/', ''), { exact: true }).isVisible()).toBe(true);
     }
+    // The gallery scrolls inside its frame: a page taller than the sheet shows it whole.
+    const height = await sheet.evaluate((element) => element.getBoundingClientRect().height);
+    await page.setViewportSize({ width: 1240, height: Math.ceil(height) + 200 });
+    await sheet.evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await sheet.screenshot({ path: `${results}/art.png` });
     await page.close();
   });

@@ -830,12 +830,20 @@ function runnerFigure(w, h, pose, { shirt = c.orange, extra = '', scale = 1 } = 
     path(armBack),
     path(legBack),
     shoe(legBack.foot, pose.backFoot, darker(c.orangeDeep, 0.05)),
-    // Shorts and shirt.
-    `<path d="M104 122L130 120L134 144L108 148Z" fill="${c.ink}"/>`,
     `<path d="M${shoulder[0]} ${shoulder[1]}L${hip[0] + 2} ${hip[1] - 6}" ${stroke(darker(shirt, 0.35), 30)}/><path d="M${shoulder[0]} ${shoulder[1]}L${hip[0] + 2} ${hip[1] - 6}" ${stroke(shirt, 26)}/>`,
-    `<path d="M122 100L126 96" ${stroke('#FFFFFF', 5)} stroke-opacity=".5"/>`,
+    `<path d="M${shoulder[0] - 8} ${shoulder[1] + 4}L${hip[0] - 7} ${hip[1] - 10}" ${stroke('#FFFFFF', 4)} stroke-opacity=".45"/>`,
+    `<path d="M${shoulder[0] + 2} ${shoulder[1] + 14}L${hip[0] + 10} ${hip[1] - 16}" ${stroke('#FFFFFF', 6)}/>`,
     path(legFront),
     shoe(legFront.foot, pose.frontFoot, c.orangeLight),
+    // Shorts: the tops of both thighs and the hips, over the legs.
+    ...[legBack, legFront].map((l) => {
+      const [hx, hy] = hip;
+      const [kx, ky] = l.d.split('L')[1].split(' ').map(Number);
+      const x = hx + (kx - hx) * 0.42;
+      const y = hy + (ky - hy) * 0.42;
+      return `<path d="M${hx} ${hy}L${f(x)} ${f(y)}" ${stroke(c.ink, 19)}/>`;
+    }),
+    `<circle cx="${hip[0]}" cy="${hip[1] - 2}" r="12" fill="${c.ink}"/>`,
     path(armFront),
     // Head with a cap.
     `<circle cx="140" cy="62" r="17" fill="${skin}" stroke="${darker(skin, 0.3)}" stroke-width="3"/>`,
@@ -845,7 +853,7 @@ function runnerFigure(w, h, pose, { shirt = c.orange, extra = '', scale = 1 } = 
   return svg(
     w,
     h,
-    `${extra}${ground(120, 212, 60, 6, 0.22)}<g transform="translate(${w / 2} ${h / 2}) scale(${scale}) translate(-120 -120)">${body}</g>`,
+    `${extra}${ground(120, 206, 56, 5, 0.22)}<g transform="translate(${w / 2} ${h / 2}) scale(${scale}) translate(-120 -120)">${body}</g>`,
     blur('gs', 4),
   );
 }
@@ -905,9 +913,13 @@ const countdownBadge = (value) =>
     `${linear('d', c.orangeLight, c.orange)}${radial('halo', 'rgba(242,181,25,0.55)', c.orangeLight, 0)}${blur('gs', 5)}${dropShadow('ds', 4, 3, 0.3)}`,
   );
 
+const logoShoe = sneakerBody(
+  'runner',
+  sneakerColours('#FFFFFF', '#FFE3BD', '#FFFFFF', { outsole: c.ink, laces: c.orange, trim: c.orange }),
+);
 const logoMark = (size, x, y) =>
-  `<g transform="translate(${x} ${y}) scale(${size / 300})"><circle cx="150" cy="150" r="140" fill="url(#lm)"/><circle cx="150" cy="150" r="140" fill="none" stroke="${c.orangeDeep}" stroke-width="6"/><circle cx="150" cy="150" r="118" fill="none" stroke="#FFFFFF" stroke-opacity=".35" stroke-width="5"/><g transform="translate(28 78) scale(.95) rotate(-8 128 80)">${sneakerBody('runner', sneakerColours('#FFFFFF', '#FFE3BD', '#FFFFFF', { outsole: c.ink, laces: c.orange, trim: c.orange })).body}</g><path d="M40 244C90 226 210 226 260 244" ${stroke('#FFFFFF', 6)} stroke-opacity=".5"/></g>`;
-const logoDefs = linear('lm', c.orangeLight, c.orange);
+  `<g transform="translate(${x} ${y}) scale(${size / 300})"><circle cx="150" cy="158" r="140" fill="${c.ink}" fill-opacity=".2" filter="url(#ls)"/><circle cx="150" cy="150" r="140" fill="url(#lm)"/><circle cx="150" cy="150" r="140" fill="none" stroke="${c.orangeDeep}" stroke-width="6"/><circle cx="150" cy="150" r="118" fill="none" stroke="#FFFFFF" stroke-opacity=".35" stroke-width="5"/><g transform="translate(28 78) scale(.95) rotate(-8 128 80)">${logoShoe.body}</g><path d="M40 244C90 226 210 226 260 244" ${stroke('#FFFFFF', 6)} stroke-opacity=".5"/></g>`;
+const logoDefs = linear('lm', c.orangeLight, c.orange) + logoShoe.defs + blur('ls', 5);
 
 const imageDefs = {
   'light/logo': () =>
@@ -1200,8 +1212,9 @@ const imageDefs = {
     ),
   'activity-run': () => runnerFigure(240, 240, poses[3]),
   'activity-run-1': () => runnerFigure(240, 240, poses[0]),
-  'activity-run-2': () => runnerFigure(240, 240, poses[1], { shirt: c.orangeDeep }),
-  'activity-run-3': () => runnerFigure(240, 240, poses[2], { shirt: c.red }),
+  // The countdown's three frames: the same runner, stride by stride faster.
+  'activity-run-2': () => runnerFigure(240, 240, poses[1]),
+  'activity-run-3': () => runnerFigure(240, 240, poses[2]),
 };
 for (let i = 0; i < 6; i += 1)
   imageDefs[`treasure-chest-${i}`] = () => (i === 0 ? emptySlot() : closedChest(i));
