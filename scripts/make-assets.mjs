@@ -41,7 +41,8 @@ const c = {
 };
 const rarity = ['#666666', '#188442', '#375FC8', '#936DE3', '#F28C19'];
 const rarityLight = ['#F2F2F2', '#D5EFDB', '#E1E6F4', '#E2D2EF', '#ECE0C3'];
-const tiers = ['#B87333', '#B8C2CC', '#C4164F', '#E8B923', '#8FA3B8', '#6FD6F0'];
+// Chest bodies, bronze to platinum: the tiers' colours, a shade lighter to read as painted wood.
+const tiers = ['#8A8A8A', '#2FA35A', '#4D7EFF', '#A77BEA', '#F28C19'];
 const attributes = { durability: c.red, efficiency: c.green, firmness: c.blue, luck: c.luck };
 
 // ---------------------------------------------------------------- SVG helpers
@@ -69,8 +70,6 @@ const polygon = (cx, cy, r, sides, rotate = -90) => {
   }
   return pts.join(' ');
 };
-const text = (x, y, size, fill, value, weight = 700) =>
-  `<text x="${x}" y="${y}" font-family="Goldman" font-weight="${weight}" font-size="${size}" fill="${fill}" text-anchor="middle" dominant-baseline="central">${value}</text>`;
 
 // ---------------------------------------------------------------- icons (96 x 96)
 
@@ -601,8 +600,8 @@ const chestBox = (tier, y = 0) => {
       : `<circle cx="100" cy="${y + 19}" r="5" fill="${c.ink}"/><path d="M100 ${y + 22}v10" ${stroke(c.ink, 5)}/>`;
   return `<path d="${d}" fill="${body}"/><path d="${d}" fill="url(#shade2)"/>${planks}${bands}${corners}<path d="${d}" fill="none" stroke="${line}" stroke-width="3.5" stroke-linejoin="round"/>${lock}${keyhole}`;
 };
-// Bronze to platinum (diamond shares platinum's pictures): the tiers' colours.
-const tiersColour = (tier) => ['#8A8A8A', '#2FA35A', '#4D7EFF', '#A77BEA', c.orange][tier - 1];
+// Diamond shares platinum's pictures.
+const tiersColour = (tier) => tiers[tier - 1];
 const chestDefs = `${linear('shade', 'rgba(255,255,255,0.28)', 'rgba(0,0,0,0.12)')}${linear('shade2', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.22)')}${blur('gs', 5)}`;
 const chestGlow = (tier) =>
   tier >= 5
