@@ -123,14 +123,19 @@ describe('the pictures in the game', () => {
     await context.grantPermissions(['geolocation']);
     page = await context.newPage();
     await page.goto(`${baseUrl()}/?e2e&e2eGps`);
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('draws the landing screen, then signs in', async () => {
     await page.getByTestId('landing').waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${results}/art-landing.png` });
     await page.getByRole('textbox', { name: 'Email' }).fill('demo@kelvra.test');
     await page.getByLabel('Password').fill('KelvraDemo1!');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('button', { name: 'Start Running' }).waitFor();
-  });
-  afterAll(async () => {
-    await context?.close();
   });
 
   it('draws Home with the stand-in sneakers, the chests and the bar', async () => {
@@ -142,6 +147,15 @@ describe('the pictures in the game', () => {
     await settled(page);
     expect(await page.locator('img[src$="asset/icon/route-home-on.png"]').count()).toBe(1);
     await page.screenshot({ path: `${results}/art-home.png` });
+  });
+
+  it('draws the Profile card', async () => {
+    const bar = page.locator('.bottom-navigation');
+    await bar.getByRole('button', { name: 'profile' }).click();
+    await page.getByText('Profile & Security').waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${results}/art-profile.png` });
+    await bar.getByRole('button', { name: 'Home' }).click();
   });
 
   it('draws the countdown and the run screen', async () => {

@@ -307,9 +307,17 @@ const rays = (cx, cy, r, n, color, opacity, turn = 0) =>
     const a1 = a0 + Math.PI / n;
     return `<path d="M${cx} ${cy}L${f(cx + r * Math.cos(a0))} ${f(cy + r * Math.sin(a0))}L${f(cx + r * Math.cos(a1))} ${f(cy + r * Math.sin(a1))}z" fill="${color}" fill-opacity="${opacity}"/>`;
   }).join('');
-/** Rounded hills along the bottom of a backdrop. */
-const hills = (w, y, color, o, bumps) =>
-  `<path d="M0 ${y}${bumps.map(([x, dy]) => `Q${x} ${y - dy} ${x + w / bumps.length / 2} ${y}`).join('')}V9999H0z" fill="${color}" fill-opacity="${o}"/>`;
+/** Rounded hills along the bottom of a backdrop, one hump of height dy per entry, evenly across. */
+const hills = (w, y, color, o, bumps) => {
+  const seg = (w + 80) / bumps.length;
+  const points = [];
+  for (let x = -40; x <= w + 40; x += 6) {
+    const i = Math.min(bumps.length - 1, Math.floor((x + 40) / seg));
+    const t = (x + 40 - i * seg) / seg;
+    points.push(`${x} ${f(y - bumps[i][1] * Math.sin(Math.PI * t) ** 2)}`);
+  }
+  return `<path d="M${points.join('L')}V9999H-40z" fill="${color}" fill-opacity="${o}"/>`;
+};
 /** The lanes of a running track seen from above, curving across a backdrop. */
 const lanes = (y, color, o, width = 360) =>
   [0, 22, 44].map(
@@ -937,27 +945,30 @@ const imageDefs = {
       c.orange,
       `${rays(180, 300, 600, 18, '#FFFFFF', 0.07)}<circle cx="320" cy="80" r="120" fill="#fff" fill-opacity=".12"/><circle cx="40" cy="600" r="160" fill="#fff" fill-opacity=".1"/>${lanes(520, '#FFFFFF', 0.16).join('')}`,
     ),
+  // The landing screen covers a square with this: the scene sits in the middle band
+  // (y 140 to 500) and fades into the page below it.
   'landing-background': () =>
     backdrop(
       360,
       640,
-      '#FFE9CC',
-      c.paper,
-      `<circle cx="270" cy="150" r="70" fill="${c.orangeLight}" fill-opacity=".35"/><circle cx="270" cy="150" r="46" fill="${c.orangeLight}" fill-opacity=".45"/>${hills(
+      '#FFE2BD',
+      '#FFF4E6',
+      `${rays(270, 230, 420, 16, '#FFFFFF', 0.16)}<circle cx="270" cy="230" r="64" fill="${c.orangeLight}" fill-opacity=".35"/><circle cx="270" cy="230" r="42" fill="${c.orangeLight}" fill-opacity=".55"/>${hills(
         360,
-        470,
+        420,
         c.orange,
-        0.14,
+        0.16,
         [
-          [0, 60],
-          [120, 30],
-          [240, 70],
+          [0, 70],
+          [120, 36],
+          [240, 80],
         ],
-      )}${hills(360, 520, c.greenDeep, 0.1, [
-        [-40, 40],
-        [80, 70],
-        [220, 30],
-      ])}${lanes(560, c.orange, 0.18).join('')}`,
+      )}${hills(360, 450, c.greenDeep, 0.12, [
+        [20, 26],
+        [0, 44],
+        [-20, 22],
+      ])}${lanes(440, c.orange, 0.2).join('')}<rect y="400" width="360" height="240" fill="url(#fade)"/>`,
+      `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c.paper}" stop-opacity="0"/><stop offset=".42" stop-color="${c.paper}"/></linearGradient>`,
     ),
   'sneaker-shadow': () =>
     svg(
@@ -1062,9 +1073,9 @@ const imageDefs = {
       '#E6F5EC',
       c.paper,
       `${hills(360, 560, c.greenDeep, 0.1, [
-        [-20, 60],
-        [110, 30],
-        [240, 70],
+        [0, 34],
+        [10, 18],
+        [-10, 40],
       ])}${lanes(590, c.greenDeep, 0.12).join('')}<circle cx="300" cy="70" r="48" fill="#FFFFFF" fill-opacity=".5"/>`,
     ),
   feedback: () =>
