@@ -33,9 +33,8 @@ function brokenPictures(page: Page, within = 'body'): Promise<string[]> {
     );
 }
 
-/** Waits until every picture has loaded and nothing on the page is still moving in. */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => brokenPictures(page), { timeout: 30_000 }).toEqual([]);
+/** Waits until nothing on the page is still moving in (a picture fading in, a page sliding). */
+async function stillness(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
@@ -50,6 +49,12 @@ async function settled(page: Page): Promise<void> {
       { timeout: 30_000 },
     )
     .toBe(0);
+}
+
+/** Waits until every picture has loaded and the page has come to rest. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => brokenPictures(page), { timeout: 30_000 }).toEqual([]);
+  await stillness(page);
 }
 
 describe('the contact sheet', () => {
@@ -102,6 +107,7 @@ describe('the contact sheet', () => {
     await expect
       .poll(async () => new Set(await loaded()).size, { timeout: 30_000 })
       .toBeGreaterThanOrEqual(3);
+    await stillness(page);
     await page.screenshot({ path: `${results}/art-cards.png` });
     await page.close();
   });
