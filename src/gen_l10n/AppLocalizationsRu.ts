@@ -177,6 +177,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   phraseIsCaseSensitive: 'Фраза чувствительна к регистру',
   platinum: 'Платина',
   pleaseCheckYourEmailAddress: 'Пожалуйста, проверьте свою электронную почту',
+  pictureUnreadable: 'Не удалось прочитать это изображение. Выберите другое.',
   pleaseCheckYourEmailForVerificationCode: 'Пожалуйста, проверьте почту: там код OTP.',
   pleaseConfirmTheTransferOfShoebox: 'Пожалуйста, подтвердите перевод обувной коробки',
   pleaseConfirmTheTransferOfSneaker: 'Пожалуйста, подтвердите перевод кроссовок',

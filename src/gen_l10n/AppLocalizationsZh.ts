@@ -177,6 +177,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   phraseIsCaseSensitive: '助记词区分大小写',
   platinum: '铂金',
   pleaseCheckYourEmailAddress: '请检查您的邮箱地址',
+  pictureUnreadable: '无法读取这张图片，请选择其他图片。',
   pleaseCheckYourEmailForVerificationCode: '请查收邮件中的OTP验证码。',
   pleaseConfirmTheTransferOfShoebox: '请确认转移以下鞋盒：',
   pleaseConfirmTheTransferOfSneaker: '请确认转移以下运动鞋：',

@@ -7,7 +7,7 @@ const keys = Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn
 
 describe('message tables', () => {
   it('answer every key with a non-empty text in every language', () => {
-    expect(keys).toHaveLength(342);
+    expect(keys).toHaveLength(343);
     for (const language of languages) {
       const table = lookupAppLocalizations(language);
       const empty = keys.filter((key) => typeof table[key] !== 'string' || table[key].trim() === '');

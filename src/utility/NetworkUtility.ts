@@ -273,9 +273,10 @@ export const NetworkUtility = {
     return send('Post Multipart', address, address, () => {
       const form = new FormData();
       for (const [name, content] of Object.entries(files)) {
+        // A picture keeps the content type it has; bare bytes are taken for PNG.
         const blob =
           content instanceof Blob
-            ? new Blob([content], { type: 'image/png' })
+            ? new Blob([content], { type: content.type === '' ? 'image/png' : content.type })
             : new Blob([new Uint8Array(content)], { type: 'image/png' });
         form.append('file', blob, name);
       }

@@ -11,6 +11,10 @@ import { DashboardModelRoute } from '../../model/DashboardModelRoute';
 import { DashboardScreenRoute } from '../../screen/dashboard/DashboardScreenRoute';
 import { WalletPageRoute } from '../../v1/wallet/WalletPageRoute';
 import { SplashEntryControllerRoute } from '../entry/SplashEntryControllerRoute';
+import { DocumentController } from '../news/DocumentController';
+import { NewsDashboardControllerRoute } from '../news/NewsDashboardControllerRoute';
+import { NotificationDashboardControllerRoute } from '../news/NotificationDashboardControllerRoute';
+import { UpdateProfileSettingControllerRoute } from '../setting/UpdateProfileSettingControllerRoute';
 
 /** The tabs of the bottom bar, in its order. */
 export enum DashboardTab {
@@ -60,13 +64,17 @@ export class DashboardControllerRoute {
         title: app.text('updatePassword'),
         message: app.text('requirementPasswordUpdate'),
       });
-      // The password editor of the profile settings follows here once it is built.
+      // Nothing waits for the editor.
+      if (state.isShown())
+        void UpdateProfileSettingControllerRoute.navigatePassword(state, {
+          routeTitle: app.text('updatePassword'),
+        });
     } else if (user.forceUsernameChange) {
       await AlertDialogRoute.show(state, {
         title: app.text('updateName'),
         message: app.text('requirementNameUpdate'),
       });
-      // The name editor of the profile settings follows here once it is built.
+      if (state.isShown()) void UpdateProfileSettingControllerRoute.navigateName(state);
     }
   }
 
@@ -92,6 +100,22 @@ export class DashboardControllerRoute {
   async viewMessenger(state: ScreenHandle): Promise<void> {
     const address = await repository().network.app.getMessenger(state);
     if (state.isShown()) void WebDialogRoute.show(state, 'Live Chat', address);
+  }
+
+  viewUseTerm(context: ScreenHandle): Promise<unknown> {
+    return DocumentController.navigateUseTerm(context);
+  }
+
+  viewPrivacyPolicy(context: ScreenHandle): Promise<unknown> {
+    return DocumentController.navigatePrivacyPolicy(context);
+  }
+
+  viewNews(state: ScreenHandle): Promise<unknown> {
+    return NewsDashboardControllerRoute.navigate(state);
+  }
+
+  viewNotification(state: ScreenHandle): Promise<unknown> {
+    return NotificationDashboardControllerRoute.navigate(state);
   }
 
   connectTwitter(context: ScreenHandle): void {

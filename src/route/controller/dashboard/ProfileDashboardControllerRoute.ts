@@ -1,5 +1,9 @@
 import { repository, service } from '../../../controller/AppGlobals';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
+import { FeedbackSettingControllerRoute } from '../setting/FeedbackSettingControllerRoute';
+import { LanguageSettingControllerRoute } from '../setting/LanguageSettingControllerRoute';
+import { ProfileSettingControllerRoute } from '../setting/ProfileSettingControllerRoute';
+import { ReferralSettingControllerRoute } from '../setting/ReferralSettingControllerRoute';
 
 function switches() {
   return repository().storage.keyValue;
@@ -15,6 +19,23 @@ export const ProfileDashboardControllerRoute = {
   /** Off unless on was stored. */
   get isMusicEnabled(): boolean {
     return switches().isAudioMusicEnabled;
+  },
+
+  /** None of the settings screens is waited for; the tab follows the user by itself. */
+  viewProfile(state: ScreenHandle): void {
+    void ProfileSettingControllerRoute.navigate(state);
+  },
+
+  viewReferralCode(state: ScreenHandle): void {
+    void ReferralSettingControllerRoute.navigate(state);
+  },
+
+  viewLanguage(state: ScreenHandle): void {
+    void LanguageSettingControllerRoute.navigate(state);
+  },
+
+  viewFeedback(state: ScreenHandle): void {
+    void FeedbackSettingControllerRoute.navigate(state);
   },
 
   /** Sound effects read the switch each time they play: nothing else to do. */
