@@ -231,7 +231,9 @@ describe('profile and security', () => {
 
     await profile.getByText('Male', { exact: true }).click();
     await page.getByRole('radio', { name: 'Female' }).waitFor();
-    expect(await page.getByRole('radio', { name: 'Male', exact: true }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: 'Male', exact: true }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     await page.getByRole('radio', { name: 'Female' }).click();
     await page.screenshot({ path: `${shots}/edit-gender.png` });
     await page.getByRole('button', { name: 'Confirm' }).click();
@@ -309,12 +311,12 @@ describe('profile and security', () => {
     await (
       await chooser
     ).setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
-    await expect.poll(async () => (await backend.requests('auth/get')).length).toBeGreaterThan(1);
-    await page.screenshot({ path: `${shots}/profile-picture.png` });
     await page
       .getByTestId('profile-picture')
       .locator('[data-image-state="shown"], [data-image-state="fading"]')
       .waitFor();
+    await page.locator('.nav-dialog-leave, .dialog-frame').first().waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${shots}/profile-picture.png` });
     const [upload] = await backend.requests('auth/update-profile-pic');
     const file = (upload?.body as { files: { filename: string; mimetype: string }[] }).files[0];
     expect(file).toMatchObject({ filename: 'holiday.png', mimetype: 'image/png' });

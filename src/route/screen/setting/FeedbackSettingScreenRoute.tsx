@@ -56,17 +56,19 @@ export function FeedbackSettingScreenRoute({ controller }: { controller: Feedbac
           ) : (
             <>
               <span className="feedback-label">{app.text('feedbackMessage')}</span>
-              <TextInputComponent
-                controller={controller.message}
-                label={app.text('feedbackMessage')}
-                minLines={10}
-                maxLines={10}
-                capitalization="sentences"
-                radius={25}
-                onEdit={() => {
-                  if (controller.updateHasText()) redraw();
-                }}
-              />
+              <div className="feedback-input">
+                <TextInputComponent
+                  controller={controller.message}
+                  label={app.text('feedbackMessage')}
+                  minLines={10}
+                  maxLines={10}
+                  capitalization="sentences"
+                  radius={25}
+                  onEdit={() => {
+                    if (controller.updateHasText()) redraw();
+                  }}
+                />
+              </div>
             </>
           )}
         </div>
