@@ -10,10 +10,6 @@ import { WebDialogRoute } from '../../dialog/WebDialogRoute';
 import { DashboardModelRoute } from '../../model/DashboardModelRoute';
 import { WalletPageRoute } from '../../v1/wallet/WalletPageRoute';
 import { SplashEntryControllerRoute } from '../entry/SplashEntryControllerRoute';
-import { DocumentController } from '../news/DocumentController';
-import { NewsDashboardControllerRoute } from '../news/NewsDashboardControllerRoute';
-import { NotificationDashboardControllerRoute } from '../news/NotificationDashboardControllerRoute';
-import { UpdateProfileSettingControllerRoute } from '../setting/UpdateProfileSettingControllerRoute';
 
 /** The tabs of the bottom bar, in its order. */
 export enum DashboardTab {
@@ -75,17 +71,22 @@ export class DashboardControllerRoute {
         title: app.text('updatePassword'),
         message: app.text('requirementPasswordUpdate'),
       });
-      // Nothing waits for the editor.
-      if (state.isShown())
-        void UpdateProfileSettingControllerRoute.navigatePassword(state, {
-          routeTitle: app.text('updatePassword'),
-        });
+      if (!state.isShown()) return;
+      // The editor loads on demand; nothing waits for it.
+      const { UpdateProfileSettingControllerRoute } =
+        await import('../setting/UpdateProfileSettingControllerRoute');
+      void UpdateProfileSettingControllerRoute.navigatePassword(state, {
+        routeTitle: app.text('updatePassword'),
+      });
     } else if (user.forceUsernameChange) {
       await AlertDialogRoute.show(state, {
         title: app.text('updateName'),
         message: app.text('requirementNameUpdate'),
       });
-      if (state.isShown()) void UpdateProfileSettingControllerRoute.navigateName(state);
+      if (!state.isShown()) return;
+      const { UpdateProfileSettingControllerRoute } =
+        await import('../setting/UpdateProfileSettingControllerRoute');
+      void UpdateProfileSettingControllerRoute.navigateName(state);
     }
   }
 
@@ -113,19 +114,25 @@ export class DashboardControllerRoute {
     if (state.isShown()) void WebDialogRoute.show(state, 'Live Chat', address);
   }
 
-  viewUseTerm(context: ScreenHandle): Promise<unknown> {
+  // The drawer's pages load on demand; nothing waits for them.
+  async viewUseTerm(context: ScreenHandle): Promise<unknown> {
+    const { DocumentController } = await import('../news/DocumentController');
     return DocumentController.navigateUseTerm(context);
   }
 
-  viewPrivacyPolicy(context: ScreenHandle): Promise<unknown> {
+  async viewPrivacyPolicy(context: ScreenHandle): Promise<unknown> {
+    const { DocumentController } = await import('../news/DocumentController');
     return DocumentController.navigatePrivacyPolicy(context);
   }
 
-  viewNews(state: ScreenHandle): Promise<unknown> {
+  async viewNews(state: ScreenHandle): Promise<unknown> {
+    const { NewsDashboardControllerRoute } = await import('../news/NewsDashboardControllerRoute');
     return NewsDashboardControllerRoute.navigate(state);
   }
 
-  viewNotification(state: ScreenHandle): Promise<unknown> {
+  async viewNotification(state: ScreenHandle): Promise<unknown> {
+    const { NotificationDashboardControllerRoute } =
+      await import('../news/NotificationDashboardControllerRoute');
     return NotificationDashboardControllerRoute.navigate(state);
   }
 

@@ -1,12 +1,13 @@
 import { repository, service } from '../../../controller/AppGlobals';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
-import { FeedbackSettingControllerRoute } from '../setting/FeedbackSettingControllerRoute';
-import { LanguageSettingControllerRoute } from '../setting/LanguageSettingControllerRoute';
-import { ProfileSettingControllerRoute } from '../setting/ProfileSettingControllerRoute';
-import { ReferralSettingControllerRoute } from '../setting/ReferralSettingControllerRoute';
+import { LoggerUtility } from '../../../utility/LoggerUtility';
 
 function switches() {
   return repository().storage.keyValue;
+}
+
+function opened(screen: Promise<unknown>): void {
+  screen.catch((error: unknown) => LoggerUtility.error('ProfileDashboardControllerRoute', error));
 }
 
 /** The Profile tab's operations; the tab keeps no data of its own. */
@@ -21,21 +22,37 @@ export const ProfileDashboardControllerRoute = {
     return switches().isAudioMusicEnabled;
   },
 
-  /** None of the settings screens is waited for; the tab follows the user by itself. */
+  // The settings screens load on demand. None is waited for; the tab follows the user by itself.
   viewProfile(state: ScreenHandle): void {
-    void ProfileSettingControllerRoute.navigate(state);
+    opened(
+      import('../setting/ProfileSettingControllerRoute').then((m) =>
+        m.ProfileSettingControllerRoute.navigate(state),
+      ),
+    );
   },
 
   viewReferralCode(state: ScreenHandle): void {
-    void ReferralSettingControllerRoute.navigate(state);
+    opened(
+      import('../setting/ReferralSettingControllerRoute').then((m) =>
+        m.ReferralSettingControllerRoute.navigate(state),
+      ),
+    );
   },
 
   viewLanguage(state: ScreenHandle): void {
-    void LanguageSettingControllerRoute.navigate(state);
+    opened(
+      import('../setting/LanguageSettingControllerRoute').then((m) =>
+        m.LanguageSettingControllerRoute.navigate(state),
+      ),
+    );
   },
 
   viewFeedback(state: ScreenHandle): void {
-    void FeedbackSettingControllerRoute.navigate(state);
+    opened(
+      import('../setting/FeedbackSettingControllerRoute').then((m) =>
+        m.FeedbackSettingControllerRoute.navigate(state),
+      ),
+    );
   },
 
   /** Sound effects read the switch each time they play: nothing else to do. */
