@@ -305,6 +305,20 @@ describe('profile and security', () => {
       context2d.fillRect(0, 0, 2400, 1200);
       return canvas.toDataURL('image/jpeg', 0.8).split(',')[1] ?? '';
     });
+    // A file that is no picture is refused before anything is sent.
+    await page.getByRole('button', { name: 'Edit Image' }).click();
+    const refused = page.waitForEvent('filechooser');
+    await page.getByRole('radio', { name: 'Gallery' }).click();
+    await (
+      await refused
+    ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    expect(await dialogText(page)).toEqual({
+      title: 'Error',
+      message: 'This picture cannot be read. Please choose another one.',
+    });
+    await pressInDialog(page, 'Ok');
+    expect(await backend.requests('auth/update-profile-pic')).toEqual([]);
+
     await page.getByRole('button', { name: 'Edit Image' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('radio', { name: 'Gallery' }).click();
