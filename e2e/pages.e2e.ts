@@ -292,6 +292,24 @@ describe('profile and security', () => {
     await context.close();
   });
 
+  it('asks before opening the account-deletion page, and calls no endpoint', async () => {
+    const { page, context } = await demoOnHome();
+    await openProfileRow(page, 'Profile & Security');
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    expect(await dialogText(page)).toEqual({
+      title: 'Delete Account',
+      message: 'Do you wish to delete your account? This action is irreversible.',
+    });
+    await pressInDialog(page, 'Cancel');
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    const before = (await backend.requests()).length;
+    const popup = context.waitForEvent('page');
+    await pressInDialog(page, 'Delete');
+    expect((await popup).url()).toBe(`${baseUrl()}/web/data-deletion`);
+    expect((await backend.requests()).slice(before)).toEqual([]);
+    await context.close();
+  });
+
   it('uploads a large camera picture as a PNG of at most 1024 px', async () => {
     const { page, context } = await demoOnHome();
     await openProfileRow(page, 'Profile & Security');
