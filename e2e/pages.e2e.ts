@@ -54,9 +54,14 @@ async function demoOnHome({ clock = false } = {}): Promise<AppPage> {
 }
 
 async function openDrawerEntry(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
   const entry = page.locator('ion-menu').getByText(label, { exact: true });
-  await entry.waitFor();
+  // The drawer loads on demand: a tap before it is there opens nothing, so tap until it shows.
+  await expect
+    .poll(async () => {
+      await page.getByRole('button', { name: 'Menu' }).first().click();
+      return entry.isVisible();
+    })
+    .toBe(true);
   await entry.click();
 }
 
