@@ -15,6 +15,7 @@ import {
   DashboardTab,
   type DashboardControllerRoute,
 } from '../../controller/dashboard/DashboardControllerRoute';
+import { SummaryActivityControllerRoute } from '../../controller/activity/SummaryActivityControllerRoute';
 import { HomeDashboardControllerRoute } from '../../controller/dashboard/HomeDashboardControllerRoute';
 import { FaqDashboardControllerRoute } from '../../controller/news/FaqDashboardControllerRoute';
 import { RouteDashboardModel } from '../../model/RouteDashboardModel';
@@ -112,7 +113,7 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
       drawer={
         <SettingNavigatorTemplate
           onBuyMintingPack={notYetBuilt}
-          onMovementSummary={notYetBuilt}
+          onMovementSummary={() => void SummaryActivityControllerRoute.navigate(handle)}
           onTermsAndConditions={() => void controller.viewUseTerm(handle)}
           onNews={() => void controller.viewNews(handle)}
           onNotification={() => void controller.viewNotification(handle)}
