@@ -94,9 +94,6 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
   useEffect(() => () => controller.dispose(), [controller]);
 
   const ios = platformName() === 'ios';
-  // The screens behind these entries are built separately; until then they open nothing.
-  const notYetBuilt = () => undefined;
-
   return (
     <ScreenTemplateComponent
       transparentAppBar={false}
