@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Sqlite, { type Database } from 'better-sqlite3';
 import { createSchema, dropSchema } from './createSchema.js';
 import { seedWorld } from './seedWorld.js';
+import { forgetStatements } from './statements.js';
 
 function hasSchema(db: Database): boolean {
   return (
@@ -24,6 +25,7 @@ export function openDatabase(path: string, now: number, demoPasswordHash: string
 }
 
 export function resetDatabase(db: Database, now: number, demoPasswordHash: string): void {
+  forgetStatements(db);
   dropSchema(db);
   createSchema(db);
   seedWorld(db, now, demoPasswordHash);

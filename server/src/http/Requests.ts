@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { AccountQueries } from '../data/accountQueries.js';
+import type { UserRow } from '../data/rows.js';
 import { Secrets } from '../data/Secrets.js';
 import type { ViewContext } from '../game/ItemViews.js';
-import { Players, type UserRow } from '../game/Players.js';
+import { Players } from '../game/Players.js';
 import { ApiError } from './ApiError.js';
 import { Params } from './Params.js';
 
@@ -21,10 +23,8 @@ export const Requests = {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? BEARER.exec(header) : null;
     if (!match?.[1]) throw ApiError.unauthenticated();
-    const session = ctx.db
-      .prepare('SELECT user_id FROM sessions WHERE token_hash = ?')
-      .get(Secrets.digest(match[1])) as { user_id: number } | undefined;
-    const user = session ? Players.byId(ctx.db, session.user_id) : undefined;
+    const userId = AccountQueries.sessionUserId(ctx.db, Secrets.digest(match[1]));
+    const user = userId === undefined ? undefined : Players.byId(ctx.db, userId);
     if (!user) throw ApiError.unauthenticated();
     return Players.refresh(ctx.db, user, ctx.now());
   },
