@@ -8,6 +8,8 @@ const app = await buildServer({
   staticDir: process.env.STATIC_DIR ?? 'dist',
   testControl: process.env.KELVRA_TEST_CONTROL === '1',
   logger: process.env.KELVRA_LOG === '1',
+  publicUrl: process.env.PUBLIC_URL,
+  seed: process.env.KELVRA_SEED === undefined ? undefined : Number(process.env.KELVRA_SEED),
   chain: { rpcUrl: process.env.CHAIN_RPC_URL ?? '', websocketUrl: process.env.CHAIN_WS_URL ?? '' },
 });
 

@@ -29,24 +29,32 @@ const q = {
   ),
   emptyEnergy: sql<[number, number]>('UPDATE users SET energy_milli = 0, energy_updated_at = ? WHERE id = ?'),
 
-  insertSession: sql<[string, number, number]>(
-    'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+  insertSession: sql<[string, number, number, number]>(
+    'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
   ),
-  sessionUser: sql<[string], { user_id: number }>('SELECT user_id FROM sessions WHERE token_hash = ?'),
+  session: sql<[string], { user_id: number; last_used_at: number }>(
+    'SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?',
+  ),
+  touchSession: sql<[number, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?'),
+  endSession: sql<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
+  endOtherSessions: sql<[number, string]>('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?'),
 
-  verifyEmail: sql<[string, number]>(
-    'INSERT OR REPLACE INTO verified_emails (email, expires_at) VALUES (?, ?)',
+  verifyEmail: sql<[string, number, string, string]>(
+    'INSERT OR REPLACE INTO verified_emails (email, expires_at, client, code_hash) VALUES (?, ?, ?, ?)',
   ),
-  isVerified: sql<[string, number], { one: number }>(
-    'SELECT 1 AS one FROM verified_emails WHERE email = ? AND expires_at > ?',
+  proof: sql<[string, number], { client: string; code_hash: string }>(
+    'SELECT client, code_hash FROM verified_emails WHERE email = ? AND expires_at > ?',
   ),
   forgetVerified: sql<[string]>('DELETE FROM verified_emails WHERE email = ?'),
 
-  insertOtp: sql<[string, string, number]>(
-    'INSERT INTO otp_codes (email, code_hash, expires_at) VALUES (?, ?, ?)',
+  voidOtps: sql<[number, string, string]>(
+    'UPDATE otp_codes SET used_at = ? WHERE email = ? AND purpose = ? AND used_at IS NULL',
   ),
-  liveOtp: sql<[string, string, number], { id: number }>(
-    'SELECT id FROM otp_codes WHERE email = ? AND code_hash = ? AND used_at IS NULL AND expires_at > ?',
+  insertOtp: sql<[string, string, string, number]>(
+    'INSERT INTO otp_codes (email, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)',
+  ),
+  liveOtps: sql<[string, number, string, string], { id: number; code_hash: string }>(
+    'SELECT id, code_hash FROM otp_codes WHERE email = ? AND used_at IS NULL AND expires_at > ? AND purpose IN (?, ?)',
   ),
   useOtp: sql<[number, number]>('UPDATE otp_codes SET used_at = ? WHERE id = ?'),
   insertMail: sql<[string, string, string, string, number]>(
@@ -125,22 +133,35 @@ export const AccountQueries = {
   emptyEnergy: (db: Database, userId: number, now: number) => void q.emptyEnergy(db).run(now, userId),
 
   insertSession(db: Database, tokenHash: string, userId: number, now: number): void {
-    q.insertSession(db).run(tokenHash, userId, now);
+    q.insertSession(db).run(tokenHash, userId, now, now);
   },
-  sessionUserId: (db: Database, tokenHash: string): number | undefined =>
-    q.sessionUser(db).get(tokenHash)?.user_id,
+  session: (db: Database, tokenHash: string) => q.session(db).get(tokenHash),
+  touchSession: (db: Database, tokenHash: string, now: number) => void q.touchSession(db).run(now, tokenHash),
+  endSession: (db: Database, tokenHash: string) => void q.endSession(db).run(tokenHash),
+  /** Ends every session of the player but the one given. */
+  endOtherSessions: (db: Database, userId: number, keptTokenHash: string) =>
+    void q.endOtherSessions(db).run(userId, keptTokenHash),
 
-  markVerified: (db: Database, email: string, expiresAt: number) =>
-    void q.verifyEmail(db).run(email, expiresAt),
-  isVerified: (db: Database, email: string, now: number): boolean =>
-    q.isVerified(db).get(email, now) !== undefined,
+  /** Records that `client` proved the e-mail with the code of this digest. */
+  markVerified(
+    db: Database,
+    p: { email: string; expiresAt: number; client: string; codeHash: string },
+  ): void {
+    q.verifyEmail(db).run(p.email, p.expiresAt, p.client, p.codeHash);
+  },
+  /** The fresh proof of an e-mail: which client gave which code. */
+  proof: (db: Database, email: string, now: number) => q.proof(db).get(email, now),
   forgetVerified: (db: Database, email: string) => void q.forgetVerified(db).run(email),
 
-  insertOtp(db: Database, email: string, codeHash: string, expiresAt: number): void {
-    q.insertOtp(db).run(email, codeHash, expiresAt);
+  /** Voids the live codes of an e-mail for one purpose. */
+  voidOtps: (db: Database, email: string, purpose: string, now: number) =>
+    void q.voidOtps(db).run(now, email, purpose),
+  insertOtp(db: Database, o: { email: string; purpose: string; codeHash: string; expiresAt: number }): void {
+    q.insertOtp(db).run(o.email, o.purpose, o.codeHash, o.expiresAt);
   },
-  liveOtpId: (db: Database, email: string, codeHash: string, now: number): number | undefined =>
-    q.liveOtp(db).get(email, codeHash, now)?.id,
+  /** The live codes of an e-mail for the purposes given. */
+  liveOtps: (db: Database, email: string, now: number, purposes: readonly string[]) =>
+    q.liveOtps(db).all(email, now, purposes[0] ?? '', purposes[1] ?? purposes[0] ?? ''),
   useOtp: (db: Database, id: number, now: number) => void q.useOtp(db).run(now, id),
   insertMail(
     db: Database,

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Sqlite, { type Database } from 'better-sqlite3';
-import { createSchema, dropSchema } from './createSchema.js';
+import { createSchema, dropSchema, upgradeSchema } from './createSchema.js';
 import { seedWorld } from './seedWorld.js';
 import { forgetStatements } from './statements.js';
 
@@ -20,7 +20,7 @@ export function openDatabase(path: string, now: number, demoPasswordHash: string
   if (!hasSchema(db)) {
     createSchema(db);
     seedWorld(db, now, demoPasswordHash);
-  }
+  } else upgradeSchema(db);
   return db;
 }
 

@@ -43,6 +43,12 @@ const q = {
     'SELECT * FROM runs WHERE user_id = ? AND ended_at IS NOT NULL ORDER BY started_at DESC, id DESC LIMIT ? OFFSET ?',
   ),
   points: sql<[number], RunPointRow>('SELECT * FROM run_points WHERE run_id = ? ORDER BY seq'),
+  storedTimes: sql<[number, number, number], { timestamp: number }>(
+    'SELECT timestamp FROM run_points WHERE run_id = ? AND timestamp BETWEEN ? AND ?',
+  ),
+  lastTimestamp: sql<[number], { last: number | null }>(
+    'SELECT MAX(timestamp) AS last FROM run_points WHERE run_id = ?',
+  ),
 };
 
 /** Runs, their route points, and the R-Ida records kept among them. */
@@ -107,4 +113,13 @@ export const RunQueries = {
   ended: (db: Database, userId: number, limit: number, offset: number): RunRow[] =>
     q.ended(db).all(userId, limit, offset),
   points: (db: Database, runId: number): RunPointRow[] => q.points(db).all(runId),
+  /** The timestamps stored for the run between `from` and `to`. */
+  storedTimes: (db: Database, runId: number, from: number, to: number): Set<number> =>
+    new Set(
+      q
+        .storedTimes(db)
+        .all(runId, from, to)
+        .map((r) => r.timestamp),
+    ),
+  lastTimestamp: (db: Database, runId: number): number | null => q.lastTimestamp(db).get(runId)?.last ?? null,
 };

@@ -5,6 +5,7 @@ import { AccountQueries } from '../data/accountQueries.js';
 import { Catalog } from '../data/Catalog.js';
 import { Secrets } from '../data/Secrets.js';
 import { grantStarterItems, insertUser } from '../data/seedWorld.js';
+import { AttemptGuard } from '../game/AttemptGuard.js';
 import { OneTimeCodes } from '../game/OneTimeCodes.js';
 import { Players } from '../game/Players.js';
 import { ApiError } from '../http/ApiError.js';
@@ -57,11 +58,18 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const password = params.text('password', { max: 128, trim: false });
     const platform = params.choice('platform', PLATFORMS);
     params.done();
+    const keys = AttemptGuard.keys(email, Requests.client(request));
+    ctx.guard.check(keys, ctx.now(), 'password');
     const user = Players.byEmail(ctx.db, email);
-    if (!user || !(await Secrets.verifyPassword(password, user.password_hash))) {
+    // An unknown e-mail (or one without a password) costs the same hashing, so the time tells nothing.
+    const stored = user?.password_hash ?? ctx.dummyPasswordHash;
+    const right = (await Secrets.verifyPassword(password, stored)) && user?.password_hash != null;
+    if (!user || !right) {
+      ctx.guard.failed(keys, ctx.now());
       throw ApiError.rule('Incorrect e-mail or password.');
     }
-    return signedIn(user.id, Requests.base(request), platform);
+    ctx.guard.succeeded(keys);
+    return signedIn(user.id, Requests.base(ctx, request), platform);
   });
 
   app.post('/api/auth/otp-login', async (request) => {
@@ -70,12 +78,37 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const code = params.otp();
     const platform = params.choice('platform', PLATFORMS);
     params.done();
+    const device = Requests.device(request);
+    const codeHash = OneTimeCodes.digest(email, code);
     return ctx.db.transaction(() => {
-      OneTimeCodes.consume(ctx.db, email, code, ctx.now());
+      const now = ctx.now();
+      const proof = AccountQueries.proof(ctx.db, email, now);
+      // The same client coming back with the code that proved the e-mail (it closed the sign-up
+      // step) is asked to sign up again, rather than told the used code is invalid.
+      if (
+        proof &&
+        proof.client === device &&
+        proof.code_hash === codeHash &&
+        !Players.byEmail(ctx.db, email)
+      ) {
+        ctx.guard.check(AttemptGuard.keys(email, Requests.client(request)), now, 'otp_code');
+        return { user: null, token: '' };
+      }
+      OneTimeCodes.consume(ctx, {
+        email,
+        code,
+        client: Requests.client(request),
+        accepts: ['code', 'reset'],
+      });
       const user = Players.byEmail(ctx.db, email);
-      if (user) return signedIn(user.id, Requests.base(request), platform);
-      // No account yet: the e-mail is now proven, and registering may follow without a second code.
-      AccountQueries.markVerified(ctx.db, email, ctx.now() + VERIFIED_EMAIL_LIFETIME_MS);
+      if (user) return signedIn(user.id, Requests.base(ctx, request), platform);
+      // No account yet: the e-mail is now proven for this client, which may register without a second code.
+      AccountQueries.markVerified(ctx.db, {
+        email,
+        expiresAt: now + VERIFIED_EMAIL_LIFETIME_MS,
+        client: device,
+        codeHash,
+      });
       return { user: null, token: '' };
     })();
   });
@@ -88,11 +121,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     return ctx.db.transaction(() => {
       const now = ctx.now();
-      const verified = AccountQueries.isVerified(ctx.db, email, now);
+      // The proof comes first, so without one a known and an unknown e-mail get the same answer;
+      // and it is only good for the client that gave the code.
+      const proof = AccountQueries.proof(ctx.db, email, now);
+      if (!proof || proof.client !== Requests.device(request))
+        throw ApiError.field('email', 'Please sign in with a one-time code for this e-mail first.');
       if (Players.byEmail(ctx.db, email))
         throw ApiError.field('email', 'An account with this e-mail already exists.');
-      if (!verified)
-        throw ApiError.field('email', 'Please sign in with a one-time code for this e-mail first.');
       let referralId: number | null = null;
       if (referral !== '') {
         const code = AccountQueries.referralCodeByCode(ctx.db, referral);
@@ -105,7 +140,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         AccountQueries.insertReferral(ctx.db, referralId, userId, now);
       }
       AccountQueries.forgetVerified(ctx.db, email);
-      return signedIn(userId, Requests.base(request), platform);
+      return signedIn(userId, Requests.base(ctx, request), platform);
     })();
   });
 
@@ -113,7 +148,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = Requests.body(request);
     const email = params.email();
     params.done();
-    OneTimeCodes.issue(ctx.db, email, 'Type it into the app to confirm.', ctx.now());
+    OneTimeCodes.issue(ctx, email, 'code', 'Type it into the app to confirm.');
     return { result: true, message: 'A one-time code was sent to your e-mail.' };
   });
 
@@ -124,10 +159,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     // The same answer for unknown addresses, so the form cannot tell who has an account.
     if (Players.byEmail(ctx.db, email)) {
       OneTimeCodes.issue(
-        ctx.db,
+        ctx,
         email,
+        'reset',
         'Use it on "Sign Up/Email Login" to sign in, then choose a new password under Profile & Security.',
-        ctx.now(),
       );
     }
     return { result: true, message: 'Please check your e-mail.' };
@@ -143,15 +178,17 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     const hash = await Secrets.hashPassword(password);
     ctx.db.transaction(() => {
-      OneTimeCodes.consume(ctx.db, user.email, code, ctx.now());
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       AccountQueries.setPasswordHash(ctx.db, user.id, hash);
+      // Whoever else held a session of this player is signed out.
+      AccountQueries.endOtherSessions(ctx.db, user.id, Requests.tokenHash(request));
     })();
     return { result: true };
   });
 
   app.get('/api/auth/get', async (request) => {
     const user = Requests.user(ctx, request);
-    return { user: Players.view(user, Requests.base(request)) };
+    return { user: Players.view(user, Requests.base(ctx, request)) };
   });
 
   app.post('/api/auth/update-profile', async (request) => {
@@ -196,7 +233,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       });
       AccountQueries.setProfilePic(ctx.db, user.id, name);
     })();
-    return { result: true, profile_pic: `${Requests.base(request)}/storage/profile-pic/${name}` };
+    return { result: true, profile_pic: `${Requests.base(ctx, request)}/storage/profile-pic/${name}` };
   });
 
   app.post('/api/auth/update-language', async (request) => {
@@ -219,7 +256,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/referral-code/list', async (request) => {
     const user = Requests.user(ctx, request);
-    const base = Requests.base(request);
+    const base = Requests.base(ctx, request);
     const codes = AccountQueries.referralCodesOf(ctx.db, user.id);
     return {
       result: codes.map((c) => ({

@@ -54,7 +54,7 @@ export function appRoutes(app: FastifyInstance, ctx: AppContext): void {
         : compareVersions(version, Catalog.appVersion.latest) < 0
           ? 2
           : 1;
-    return { statusCode, url: statusCode === 1 ? '' : `${Requests.base(request)}/web/update` };
+    return { statusCode, url: statusCode === 1 ? '' : `${Requests.base(ctx, request)}/web/update` };
   });
 
   app.get('/api/app-feature-flag/list', async (request) => {
@@ -82,7 +82,7 @@ export function appRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/live-chat/get', async (request) => {
     Requests.user(ctx, request);
-    return { result: { live_chat_url: `${Requests.base(request)}/web/live-chat` } };
+    return { result: { live_chat_url: `${Requests.base(ctx, request)}/web/live-chat` } };
   });
 
   app.get('/api/user-notification/list', async (request) => {

@@ -177,7 +177,7 @@ export function artifactRoutes(app: FastifyInstance, ctx: AppContext): void {
       Ledger.pay(ctx.db, user.id, cost, 'Star Upgrade', `Artifact #${main.unique_id}`, now);
       for (const gem of gems) GemQueries.remove(ctx.db, gem.id);
       const attempt = main.star_attempts + 1;
-      const success = GameRules.starUpgradeSucceeds(main.id, attempt, cost.chance);
+      const success = GameRules.starUpgradeSucceeds(ctx.chance.int(100), cost.chance);
       GemQueries.recordStarAttempt(ctx.db, main.id, attempt, success);
       return { id: main.id, success };
     })();

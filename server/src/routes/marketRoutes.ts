@@ -121,7 +121,7 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (ItemViews.openOfferId(ctx.db, typeId, itemId) !== null)
         throw ApiError.field('item_id', 'This item is already on sale.');
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       Items.offer(ctx.db, { typeId, itemId, sellerId: user.id, priceNano: price, now });
     })();
     return { result: true };
@@ -138,7 +138,7 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
       const now = ctx.now();
       const offer = MarketQueries.ownOpenOffer(ctx.db, typeId, itemId, user.id);
       if (!offer) throw ApiError.notFound('item_id', 'Listing');
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       MarketQueries.close(ctx.db, offer.id, now);
     })();
     return { result: true };
@@ -156,7 +156,7 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
       const kind = offer ? KIND[offer.type_id] : undefined;
       if (!offer || !kind) throw ApiError.notFound('marketplace_id', 'Listing');
       if (offer.seller_id === user.id) throw ApiError.field('marketplace_id', 'This is your own listing.');
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       const what = `${kind.name} #${kind.uniqueId(ctx.db, offer.item_id) ?? offer.item_id}`;
       Ledger.change(ctx.db, user.id, 'bnb', -offer.price_nano, 'Marketplace Purchase', what, now);
       const fees = Catalog.marketFee.transaction_fee + Catalog.marketFee.royalty_fee;

@@ -82,6 +82,8 @@ describe('runs', () => {
       earnable_token: { current_token: perMinute, max_token: 20 },
     });
 
+    // Each upload may count only the minutes that have passed since the start.
+    api.advance(60_000);
     const tooFast = minute(60, 60, 30);
     const unpaid = await upload(run.run_id, tooFast);
     expect(unpaid.earned_token).toBe(perMinute);
@@ -91,6 +93,7 @@ describe('runs', () => {
     expect(empty.earned_token).toBe(perMinute);
 
     // A failed minute re-sent with the next one counts as two minutes.
+    api.advance(120_000);
     const twoMinutes = await upload(run.run_id, minute(120, 120, 5));
     expect(twoMinutes.user_energy.current_energy).toBe(9.4);
     expect(twoMinutes.earned_token).toBeCloseTo(perMinute * 3, 9);
@@ -157,6 +160,7 @@ describe('runs', () => {
   it('refuses to start without energy and refills a quarter every six hours', async () => {
     const run = await start();
     // 50 paid minutes spend the whole 10 energy.
+    api.advance(50 * 60_000);
     await upload(run.run_id, minute(0, 50 * 60, 6));
     const refused = await api.post('run/start', { inventory_id: jogger.id }, token);
     expect(refused.status).toBe(400);

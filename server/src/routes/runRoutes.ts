@@ -19,6 +19,8 @@ import { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
 
 const MAX_POINTS_PER_UPLOAD = 10_000;
+/** How far ahead of this server's clock a phone's clock may run. */
+const CLOCK_SKEW_MS = 60_000;
 const ENERGY_MILLI_PER_MINUTE = GameRules.energy.perCountedMinute * 1000;
 
 function clock(minutes: number): string {
@@ -87,9 +89,63 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
     return run;
   };
 
+  /**
+   * The points of an upload not stored for this run yet, in order. A point whose timestamp is
+   * already stored (an upload resent after its answer was lost) is left out; a timestamp earlier
+   * than the one before it or than the run's last stored point, or later than now, is refused.
+   */
+  const newPoints = (run: RunRow, points: NewRunPoint[], now: number): NewRunPoint[] => {
+    const times = points.map((p) => p.timestamp).filter((t): t is number => t !== null);
+    const stored =
+      times.length === 0
+        ? new Set<number>()
+        : RunQueries.storedTimes(ctx.db, run.id, Math.min(...times), Math.max(...times));
+    const last = RunQueries.lastTimestamp(ctx.db, run.id);
+    const problems: Record<string, string> = {};
+    const fresh: NewRunPoint[] = [];
+    let previous: number | null = null;
+    points.forEach((p, index) => {
+      const t = p.timestamp;
+      if (t === null) {
+        fresh.push(p);
+        return;
+      }
+      const field = `run_data.${index}.timestamp`;
+      if (t > now + CLOCK_SKEW_MS) problems[field] = 'The timestamp lies in the future.';
+      else if (previous !== null && t < previous) problems[field] = 'The timestamps must not go back.';
+      previous = t;
+      if (stored.has(t)) return;
+      stored.add(t);
+      if (last !== null && t < last && problems[field] === undefined)
+        problems[field] = 'The timestamp goes back before the points already stored for this run.';
+      fresh.push(p);
+    });
+    if (Object.keys(problems).length > 0) throw new ApiError(400, problems);
+    return fresh;
+  };
+
   const runSneaker = (view: ViewContext, run: RunRow): Record<string, unknown> | null => {
     const sneaker = SneakerQueries.byId(ctx.db, run.sneaker_id);
-    return sneaker ? ItemViews.sneakerRow(view, sneaker, true) : null;
+    if (!sneaker) return null;
+    if (sneaker.user_id === run.user_id && sneaker.withdrawn === 0)
+      return ItemViews.sneakerRow(view, sneaker, true);
+    // Sold or gone to the chain wallet: the sneaker as it is, without anything of its new owner.
+    return {
+      id: sneaker.id,
+      user_id: run.user_id,
+      nickname: '',
+      staker_session_id: null,
+      stake_timer: null,
+      marketplace_id: null,
+      is_favourite: false,
+      is_new: false,
+      createdAt: new Date(sneaker.created_at).toISOString(),
+      Sneaker: {
+        ...ItemViews.sneaker(view, sneaker, true),
+        cooldown_timer: null,
+        minting_error_message: null,
+      },
+    };
   };
 
   app.post('/api/run/start', async (request) => {
@@ -126,12 +182,17 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (run.ended_at !== null) throw ApiError.field('run_id', 'This run has ended.');
       const sneaker = Owned.sneaker(ctx.db, user.id, run.sneaker_id, 'run_id');
       const uploadNo = run.uploads + 1;
-      RunQueries.addPoints(ctx.db, run.id, uploadNo, points);
+      const fresh = newPoints(run, points, now);
+      RunQueries.addPoints(ctx.db, run.id, uploadNo, fresh);
 
-      const counted = GameRules.countedMinutes(points.length);
+      // Never more minutes than have passed since the start (the one under way included).
+      const allowed = Math.floor((now - run.started_at) / GameRules.minute) + 1;
+      const counted = Math.min(
+        GameRules.countedMinutes(fresh.length),
+        Math.max(0, allowed - run.counted_minutes),
+      );
       const type = sneakerTypeOf(sneaker.type_id);
-      const averageSpeed =
-        points.length === 0 ? 0 : points.reduce((sum, p) => sum + p.speed, 0) / points.length;
+      const averageSpeed = fresh.length === 0 ? 0 : fresh.reduce((sum, p) => sum + p.speed, 0) / fresh.length;
       const inRange = averageSpeed >= type.minSpeed && averageSpeed <= type.maxSpeed;
       const byEnergy = Math.floor(user.energy_milli / ENERGY_MILLI_PER_MINUTE);
       const earning = inRange && sneaker.condition > 0 ? Math.min(counted, byEnergy) : 0;
@@ -147,8 +208,8 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
         uploadNo,
         counted,
         earning,
-        distance: Math.max(0, ...points.map((p) => p.distance)),
-        steps: Math.max(0, ...points.map((p) => p.steps)),
+        distance: fresh.reduce((most, p) => Math.max(most, p.distance), 0),
+        steps: fresh.reduce((most, p) => Math.max(most, p.steps), 0),
         earnedNano: earned,
       });
       return { condition, runEarned: run.earned_nano + earned };

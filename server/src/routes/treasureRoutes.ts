@@ -67,7 +67,7 @@ export function treasureRoutes(app: FastifyInstance, ctx: AppContext): void {
       const left = minutesLeft(chest.cooldown_until, now);
       if (left > 0)
         throw ApiError.rule(`This treasure chest opens in ${left} minutes; boost it to open it now.`);
-      const prize = GameRules.chestReward(chest.id, chest.tier);
+      const prize = GameRules.chestReward(ctx.chance.int(4), chest.tier);
       ChestQueries.markOpened(ctx.db, chest.id, now);
       Ledger.change(
         ctx.db,

@@ -54,10 +54,16 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     return sneaker;
   };
 
-  const withdrawCurrency = (currency: Currency, amountNano: number, code: string, user: UserRow) => {
+  const withdrawCurrency = (
+    request: FastifyRequest,
+    currency: Currency,
+    amountNano: number,
+    code: string,
+    user: UserRow,
+  ) => {
     requireWallet(user);
     ctx.db.transaction(() => {
-      OneTimeCodes.consume(ctx.db, user.email, code, ctx.now());
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       const name = currency.toUpperCase();
       Ledger.change(
         ctx.db,
@@ -93,7 +99,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.db.transaction(() => {
       const now = ctx.now();
       const item = take(user, id);
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       Ledger.pay(ctx.db, user.id, Catalog.withdrawalFee, 'Withdrawal Fee', item.name, now);
       item.move();
       record(ctx, user.id, {
@@ -143,10 +149,11 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     // The wallet gate reads a refusal as "result": false rather than as an error answer.
     try {
-      OneTimeCodes.consume(ctx.db, user.email, code, ctx.now());
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       return { result: true };
     } catch (error) {
-      if (error instanceof ApiError) return { result: false, message: 'Verification Code is Invalid' };
+      if (error instanceof ApiError && error.status !== 429)
+        return { result: false, message: 'Verification Code is Invalid' };
       throw error;
     }
   });
@@ -174,7 +181,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const amount = params.amount('amount');
     const code = params.otp();
     params.done();
-    return withdrawCurrency('bnb', amount, code, user);
+    return withdrawCurrency(request, 'bnb', amount, code, user);
   });
 
   app.post('/api/wallet-transaction/withdraw/token', async (request) => {
@@ -184,7 +191,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const token = params.choice('token_name', ['ZEP', 'ZOR'] as const);
     const code = params.otp();
     params.done();
-    return withdrawCurrency(token === 'ZEP' ? 'zep' : 'zor', amount, code, user);
+    return withdrawCurrency(request, token === 'ZEP' ? 'zep' : 'zor', amount, code, user);
   });
 
   app.post('/api/wallet-transaction/withdraw/check-sneaker', async (request) => {
