@@ -46,9 +46,6 @@ const q = {
   storedTimes: sql<[number, number, number], { timestamp: number }>(
     'SELECT timestamp FROM run_points WHERE run_id = ? AND timestamp BETWEEN ? AND ?',
   ),
-  lastTimestamp: sql<[number], { last: number | null }>(
-    'SELECT MAX(timestamp) AS last FROM run_points WHERE run_id = ?',
-  ),
 };
 
 /** Runs, their route points, and the R-Ida records kept among them. */
@@ -121,5 +118,4 @@ export const RunQueries = {
         .all(runId, from, to)
         .map((r) => r.timestamp),
     ),
-  lastTimestamp: (db: Database, runId: number): number | null => q.lastTimestamp(db).get(runId)?.last ?? null,
 };

@@ -293,11 +293,14 @@ describe('the stand-in against hostile callers', () => {
       expect((await stored()).RunRecordDetails).toHaveLength(0);
     });
 
-    it('refuses a new point older than the points already stored', async () => {
+    it('takes a minute that arrives after a newer one, and lists the points in time order', async () => {
       const t0 = Date.UTC(2025, 0, 6, 9, 0, 0);
+      api.advance(2 * 60_000);
+      expect((await upload([point(t0 + 60_000), point(t0 + 61_000)])).status).toBe(200);
       expect((await upload([point(t0), point(t0 + 1000)])).status).toBe(200);
-      const late = await upload([point(t0 + 500)]);
-      expect(late.body).toEqual({ error: { 'run_data.0.timestamp': expect.stringMatching(/goes back/) } });
+      expect((await stored()).RunRecordDetails.map((p) => p.timestamp)).toEqual(
+        [0, 1000, 60_000, 61_000].map((ms) => t0 + ms),
+      );
     });
   });
 

@@ -5,7 +5,7 @@ import { sneakerTypeOf } from '../data/Catalog.js';
 import { GameRules } from '../data/GameRules.js';
 import { Items } from '../data/Items.js';
 import { Money } from '../data/Money.js';
-import type { RunRow, UserRow } from '../data/rows.js';
+import type { RunPointRow, RunRow, UserRow } from '../data/rows.js';
 import { RunQueries, type NewRunPoint } from '../data/runQueries.js';
 import { ChestQueries } from '../data/shoeboxQueries.js';
 import { SneakerQueries } from '../data/sneakerQueries.js';
@@ -78,6 +78,18 @@ function readPoints(value: unknown, params: Params): NewRunPoint[] {
   return points;
 }
 
+/** Stored points in time order; a point without a timestamp keeps its place after the point stored before it. */
+function inTimeOrder(points: RunPointRow[]): RunPointRow[] {
+  let time = -Infinity;
+  return points
+    .map((point) => {
+      if (point.timestamp !== null) time = point.timestamp;
+      return { point, time };
+    })
+    .sort((a, b) => a.time - b.time)
+    .map((entry) => entry.point);
+}
+
 function gauges(user: UserRow): Record<string, unknown> {
   return { user_energy: Players.energy(user), earnable_token: Players.tokens(user) };
 }
@@ -92,7 +104,8 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
   /**
    * The points of an upload not stored for this run yet, in order. A point whose timestamp is
    * already stored (an upload resent after its answer was lost) is left out; a timestamp earlier
-   * than the one before it or than the run's last stored point, or later than now, is refused.
+   * than the one before it, or later than now, is refused. A minute older than the stored points is
+   * taken: its upload may have been lost while a later one arrived.
    */
   const newPoints = (run: RunRow, points: NewRunPoint[], now: number): NewRunPoint[] => {
     const times = points.map((p) => p.timestamp).filter((t): t is number => t !== null);
@@ -100,7 +113,6 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
       times.length === 0
         ? new Set<number>()
         : RunQueries.storedTimes(ctx.db, run.id, Math.min(...times), Math.max(...times));
-    const last = RunQueries.lastTimestamp(ctx.db, run.id);
     const problems: Record<string, string> = {};
     const fresh: NewRunPoint[] = [];
     let previous: number | null = null;
@@ -116,8 +128,6 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
       previous = t;
       if (stored.has(t)) return;
       stored.add(t);
-      if (last !== null && t < last && problems[field] === undefined)
-        problems[field] = 'The timestamp goes back before the points already stored for this run.';
       fresh.push(p);
     });
     if (Object.keys(problems).length > 0) throw new ApiError(400, problems);
@@ -288,7 +298,7 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     const run = ownedRun(user.id, runId);
     const view = Requests.view(ctx, request);
-    const points = RunQueries.points(ctx.db, run.id);
+    const points = inTimeOrder(RunQueries.points(ctx.db, run.id));
     const km = run.total_distance / 1000;
     const hours = run.counted_minutes / 60;
     const chest = run.chest_id === null ? undefined : ChestQueries.byId(ctx.db, run.chest_id);
