@@ -315,6 +315,12 @@ describe('test control', () => {
         }
       ).result.RunRecordDetails.map((p) => p.timestamp - t0);
       expect(stored).toEqual(faults.flatMap((f, i) => (f === '500' ? [] : [i])));
+      // Cleared, the path answers for real again.
+      expect((await api.postJson('/__test/script/clear', { path: 'run/update' })).body).toEqual({
+        result: true,
+        cleared: 1,
+      });
+      expect(await send(99)).toBe(200);
     });
   });
 });

@@ -167,6 +167,14 @@ export class TestControl {
     this.scripts.push(script);
   }
 
+  /** Drops the scripts of one path (all without a path); gives how many went. */
+  clearScripts(path?: string): number {
+    const before = this.scripts.length;
+    const wanted = path === undefined ? undefined : normalisePath(path);
+    this.scripts = this.scripts.filter((s) => wanted !== undefined && s.path !== wanted);
+    return before - this.scripts.length;
+  }
+
   /** The first script matching this request, used up by one. */
   take(method: string, path: string): ScriptedAnswer | undefined {
     const index = this.scripts.findIndex(

@@ -76,7 +76,8 @@ function recordedBody(request: FastifyRequest): unknown {
   return { fields, files };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A stall does not keep a closing server alive.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /** What a script does before the handler; what it leaves for after the handler goes on the request. */
 async function answerScripted(

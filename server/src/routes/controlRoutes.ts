@@ -91,6 +91,14 @@ export function controlRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { result: true, script };
   });
 
+  app.post('/__test/script/clear', async (request) => {
+    requireLoopback(request);
+    const { path } = bodyOf(request);
+    if (path !== undefined && typeof path !== 'string')
+      throw ApiError.field('path', 'The path must be a text.');
+    return { result: true, cleared: control.clearScripts(path) };
+  });
+
   app.get('/__test/requests', async (request) => {
     requireLoopback(request);
     const { path, method } = request.query as Record<string, unknown>;

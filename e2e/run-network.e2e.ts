@@ -1,0 +1,221 @@
+// A ten-minute run in Chromium over a bad network: the stand-in meets a seeded random mix of
+// faults on "run/update" (500s, answers stalled past the request bound after storing, dropped
+// connections), and in the end holds every point of the run exactly once, in time order, and
+// the chest. The page runs on a paused clock, one fix per simulated second, and the stand-in's
+// clock is moved with it.
+import type { Browser, Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { E2eFix } from '../src/platform/location/E2eGps';
+import { backend, baseUrl, launchBrowser } from './harness';
+
+const EARTH_RADIUS = 6_378_137;
+const ORIGIN = { latitude: 1.3521, longitude: 103.8198 };
+const RUN_SECONDS = 605;
+/** Faults at the 2nd, 3rd and 4th uploads: a 500, a stall, a drop (then a clean run). */
+const FAULT_SEED = 4;
+const UPLOAD = '/api/run/update';
+
+type HookFix = E2eFix & { readonly timestamp: number };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await backend.reset();
+});
+
+/** 2.5 m/s north of the origin: second s (from 1) lies 2.5·(s−1) m along the way. */
+function steady(start: number, second: number): HookFix {
+  const metres = 2.5 * (second - 1);
+  return {
+    latitude: ORIGIN.latitude + ((metres / EARTH_RADIUS) * 180) / Math.PI,
+    longitude: ORIGIN.longitude,
+    accuracy: 5,
+    speed: 2.5,
+    timestamp: start + second * 1000,
+    mocked: false,
+  };
+}
+
+/** The page's (fake) time, which the stand-in's clock follows. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+async function syncClock(page: Page, aheadMs = 0): Promise<void> {
+  await backend.setClock((await pageNow(page)) + aheadMs);
+}
+
+/** Signs the demo player in and starts a run with its Jogger, the stand-in's clock at the page's. */
+async function openRun(start: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.grantPermissions(['geolocation']);
+  const page = await context.newPage();
+  await page.clock.install({ time: start - 60_000 });
+  await backend.setClock(start - 60_000);
+  await page.goto(`${baseUrl()}/?e2e&e2eGps`);
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(2000);
+  await page.getByTestId('landing').waitFor();
+  await page.getByRole('textbox', { name: 'Email' }).fill('demo@kelvra.test');
+  await page.getByLabel('Password').fill('KelvraDemo1!');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(2000);
+  const startButton = page.getByRole('button', { name: 'Start Running' });
+  await startButton.waitFor();
+  // The third carousel page is the Jogger, whose band (4 to 10 km/h) holds 2.5 m/s.
+  const jogger = await page.locator('.home-carousel-page').nth(2).getAttribute('data-sneaker-id');
+  await page.locator('.home-carousel-track').evaluate((track) => {
+    const width = track.querySelector('.home-carousel-page')?.getBoundingClientRect().width ?? 0;
+    track.scrollTo({ left: 2 * width });
+  });
+  await page.clock.runFor(500);
+  await page
+    .locator(`.home-carousel-page[data-selected][data-sneaker-id="${jogger ?? ''}"]`)
+    .first()
+    .waitFor();
+  await page.clock.pauseAt(start);
+  await backend.setClock(start);
+  await startButton.click();
+  await page.getByTestId('starter-activity').waitFor();
+  for (let i = 0; i < 3; i += 1) await page.clock.runFor(1000);
+  await page.getByTestId('sneaker-activity').waitFor();
+  await page.clock.runFor(0);
+  return page;
+}
+
+/** The uploads the page has under way, as the browser sees them. */
+function trackUploads(page: Page): Set<Request> {
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.url().endsWith(UPLOAD)) inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return inFlight;
+}
+
+/**
+ * Waits until every upload under way has its answer or failure, except those the stand-in is
+ * stalling (their bound runs on the page's clock, so they end as time moves on).
+ */
+async function settle(page: Page, inFlight: Set<Request>): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const pending = [...inFlight];
+    if (pending.length === 0) break;
+    const recorded = (await backend.requests('run/update')).reverse();
+    const stalled = pending.every(
+      (request) => recorded.find((r) => r.rawBody === request.postData())?.fault === 'stall',
+    );
+    if (stalled) break;
+    if (Date.now() > deadline) throw new Error('an upload neither answered nor failed');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  // Let the page take answers in before time moves on.
+  for (let turn = 0; turn < 3; turn += 1) await page.evaluate(() => undefined);
+}
+
+const CHEST = 'You have received a Treasure Chest!';
+
+/** A failed upload tells the player once; the run goes on after "Ok". The chest's "Ok" is not for here. */
+async function dismissError(page: Page): Promise<boolean> {
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  if ((await ok.count()) === 0 || !(await ok.first().isVisible())) return false;
+  if (await page.getByText(CHEST).isVisible()) return false;
+  await ok.first().click();
+  return true;
+}
+
+async function emit(page: Page, fix: HookFix): Promise<number> {
+  return page.evaluate((value) => {
+    const hook = window.__e2eGps;
+    if (hook === undefined) throw new Error('no __e2eGps hook: open the app with ?e2eGps');
+    return hook.emit(value);
+  }, fix);
+}
+
+describe('a run on a bad network', () => {
+  it('ends with every point stored once, in time order, and the chest', { timeout: 240_000 }, async () => {
+    // Minutes from the stand-in's own time, so the seeded world lies behind the run.
+    const start = Math.ceil((await backend.clock()).now / 60_000) * 60_000 + 120_000;
+    const page = await openRun(start);
+    const inFlight = trackUploads(page);
+    await backend.script({
+      method: 'POST',
+      path: 'run/update',
+      mix: { rate: 0.3, seed: FAULT_SEED, faults: ['500', 'stall', 'drop'], stallMs: 15_000 },
+    });
+
+    let errorsShown = 0;
+    for (let s = 1; s <= RUN_SECONDS; s += 1) {
+      expect(await emit(page, steady(start, s))).toBe(1);
+      if (s % 60 === 0) await syncClock(page, 1000);
+      await page.clock.runFor(1000);
+      await settle(page, inFlight);
+      if (await dismissError(page)) errorsShown += 1;
+    }
+
+    // The network heals before the stop: the last points and the held-back minutes go out once more.
+    await backend.clearScripts('run/update');
+    while (await dismissError(page)) errorsShown += 1;
+    await page.getByLabel('Stop').click();
+    await page.getByText('Stop Running').waitFor();
+    let ended = false;
+    void page
+      .waitForResponse((response) => response.url().endsWith('/api/run/end'), { timeout: 120_000 })
+      .then(() => (ended = true));
+    await page.getByRole('button', { name: 'Stop' }).last().click();
+    for (let waited = 0; !ended && waited < 120; waited += 1) {
+      await syncClock(page, 1000);
+      await page.clock.runFor(1000);
+      await settle(page, inFlight);
+      if (await dismissError(page)) errorsShown += 1;
+    }
+    expect(ended).toBe(true);
+    await page.screenshot({ path: 'test-results/run-network-end.png' });
+    await page.getByText(CHEST).waitFor();
+
+    const met = await backend.faults();
+    console.log(
+      `faults met on run/update: ${met['500']} × 500, ${met.stall} stalls, ${met.drop} drops ` +
+        `(${met.none} clean answers); the app showed ${errorsShown} error dialogs`,
+    );
+    expect(met['500']).toBeGreaterThan(0);
+    expect(met.stall).toBeGreaterThan(0);
+    expect(met.drop).toBeGreaterThan(0);
+
+    const login = await fetch(`${baseUrl()}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: 'demo@kelvra.test', password: 'KelvraDemo1!', platform: 'ios' }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const api = async (path: string) =>
+      (await (
+        await fetch(`${baseUrl()}/api/${path}`, { headers: { authorization: `Bearer ${token}` } })
+      ).json()) as {
+        result: unknown;
+      };
+    const [latest] = (await api('run/list?page=1&item_per_page=1')).result as { id: number }[];
+    const run = (await api(`run/get?run_id=${latest?.id ?? 0}`)).result as {
+      RunRecordDetails: { timestamp: number; position_lat: number }[];
+      UserTreasureBox: object | null;
+    };
+    const fixes = Array.from({ length: RUN_SECONDS }, (_, i) => steady(start, i + 1));
+    expect(run.RunRecordDetails.map((p) => p.timestamp)).toEqual(fixes.map((f) => f.timestamp));
+    run.RunRecordDetails.forEach((p, i) => expect(p.position_lat).toBeCloseTo(fixes[i]?.latitude ?? 0, 9));
+    expect(run.UserTreasureBox).not.toBeNull();
+    await page.context().close();
+  });
+});
