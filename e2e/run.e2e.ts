@@ -92,6 +92,8 @@ async function openRun(): Promise<RunPage> {
   await context.grantPermissions(['geolocation']);
   const page = await context.newPage();
   await page.clock.install({ time: START - 60_000 });
+  // The stand-in's clock follows the page's.
+  await backend.setClock(START - 60_000);
   await page.goto(`${baseUrl()}/?e2e&e2eGps`);
   // Each splash waits 2 s on the fake clock.
   await page.getByTestId('splash').waitFor();
@@ -116,6 +118,7 @@ async function openRun(): Promise<RunPage> {
     .first()
     .waitFor();
   await page.clock.pauseAt(START);
+  await backend.setClock(START);
   await start.click();
   await page.getByTestId('starter-activity').waitFor();
   for (let i = 0; i < 3; i += 1) await page.clock.runFor(1000);
@@ -144,6 +147,7 @@ async function second(page: Page, fix: HookFix | undefined, { upload = false } =
   const answered = upload
     ? page.waitForResponse((response) => response.url().endsWith('/api/run/update'))
     : undefined;
+  if (upload) await backend.setClock((await page.evaluate(() => Date.now())) + 1000);
   await page.clock.runFor(1000);
   const response = await answered;
   if (response === undefined) return;

@@ -269,6 +269,8 @@ export function upgradeSchema(db: Database): void {
     if (!columns.some((c) => c.name === column))
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
   }
+  // Sessions from before the idle limit count as last used when they were made.
+  db.exec('UPDATE sessions SET last_used_at = created_at WHERE last_used_at = 0');
   for (const index of ADDED_INDEXES) db.exec(index);
 }
 
