@@ -42,6 +42,9 @@ run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
+if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  run('first file size', 'node', ['scripts/firstFileSize.mjs', 'dist']);
+}
 vitest('unit');
 if (existsSync('server/vitest.config.ts')) vitest('server', 'server/vitest.config.ts');
 if (
@@ -54,7 +57,14 @@ if (
   failed += 1;
 }
 
-for (const step of ['typecheck', 'typecheck server', 'lint', 'format']) {
+for (const step of [
+  'typecheck',
+  'typecheck server',
+  'lint',
+  'format',
+  'production build',
+  'first file size',
+]) {
   if (failures.includes(step)) failed += 1;
 }
 console.log(`\nFailed steps: ${failures.length ? failures.join(', ') : 'none'}`);

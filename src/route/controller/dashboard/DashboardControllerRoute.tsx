@@ -8,7 +8,6 @@ import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility'
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { WebDialogRoute } from '../../dialog/WebDialogRoute';
 import { DashboardModelRoute } from '../../model/DashboardModelRoute';
-import { DashboardScreenRoute } from '../../screen/dashboard/DashboardScreenRoute';
 import { WalletPageRoute } from '../../v1/wallet/WalletPageRoute';
 import { SplashEntryControllerRoute } from '../entry/SplashEntryControllerRoute';
 
@@ -21,6 +20,11 @@ export enum DashboardTab {
   profile = 4,
 }
 
+// The dashboard and its tabs load apart from the first file; the splash asks for them while it waits.
+function loadScreen() {
+  return import('../../screen/dashboard/DashboardScreenRoute');
+}
+
 /** The signed-in player's main screen: the tabs, the balance row and the drawer's actions. */
 export class DashboardControllerRoute {
   readonly model = new DashboardModelRoute();
@@ -31,8 +35,14 @@ export class DashboardControllerRoute {
     this.model.routeModel.updatePosition(initialRouteIndexPosition);
   }
 
+  /** Loads the dashboard's screens ahead of the first navigation. */
+  static async preload(): Promise<void> {
+    await loadScreen();
+  }
+
   /** A new dashboard on the Home tab in place of the whole stack. */
-  static navigate(context: ScreenHandle): Promise<unknown> {
+  static async navigate(context: ScreenHandle): Promise<unknown> {
+    const { DashboardScreenRoute } = await loadScreen();
     return ScreenNavigatorUtility.nextSession(
       context,
       <DashboardScreenRoute controller={new DashboardControllerRoute()} />,
@@ -40,7 +50,8 @@ export class DashboardControllerRoute {
   }
 
   /** The same on the Collection tab. */
-  static navigateCollection(context: ScreenHandle): Promise<unknown> {
+  static async navigateCollection(context: ScreenHandle): Promise<unknown> {
+    const { DashboardScreenRoute } = await loadScreen();
     return ScreenNavigatorUtility.nextSession(
       context,
       <DashboardScreenRoute

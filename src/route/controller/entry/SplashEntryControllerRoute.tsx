@@ -90,6 +90,7 @@ export const SplashEntryControllerRoute = {
    * neither shows a dialog nor navigates.
    */
   async initialise(state: ScreenHandle): Promise<void> {
+    void DashboardControllerRoute.preload();
     await service().audio.pauseBackgroundMusic();
     await wait(splashMinimumMilliseconds);
     if (!state.isShown()) return;
