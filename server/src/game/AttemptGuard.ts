@@ -4,6 +4,7 @@ import { ApiError } from '../http/ApiError.js';
 export const FREE_TRIES = 5;
 const FIRST_WAIT_MS = 30_000;
 const LONGEST_WAIT_MS = 60 * 60_000;
+const MAX_STREAKS = 10_000;
 
 interface Streak {
   failures: number;
@@ -36,6 +37,10 @@ export class AttemptGuard {
   }
 
   failed(keys: readonly string[], now: number): void {
+    // Many keys sprayed once must not grow the map for good: forget the streaks with no wait left.
+    if (this.streaks.size > MAX_STREAKS) {
+      for (const [key, streak] of this.streaks) if (streak.waitUntil <= now) this.streaks.delete(key);
+    }
     for (const key of keys) {
       const streak = this.streaks.get(key) ?? { failures: 0, waitUntil: 0 };
       streak.failures += 1;
