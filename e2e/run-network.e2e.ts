@@ -5,17 +5,13 @@
 // clock is moved with it.
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { E2eFix } from '../src/platform/location/E2eGps';
 import { backend, baseUrl, launchBrowser } from './harness';
+import { emit, openRun, steady } from './runHarness';
 
-const EARTH_RADIUS = 6_378_137;
-const ORIGIN = { latitude: 1.3521, longitude: 103.8198 };
 const RUN_SECONDS = 605;
 /** Faults at the 2nd, 3rd and 4th uploads: a 500, a stall, a drop (then a clean run). */
 const FAULT_SEED = 4;
 const UPLOAD = '/api/run/update';
-
-type HookFix = E2eFix & { readonly timestamp: number };
 
 let browser: Browser;
 
@@ -29,69 +25,8 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-/** 2.5 m/s north of the origin: second s (from 1) lies 2.5·(s−1) m along the way. */
-function steady(start: number, second: number): HookFix {
-  const metres = 2.5 * (second - 1);
-  return {
-    latitude: ORIGIN.latitude + ((metres / EARTH_RADIUS) * 180) / Math.PI,
-    longitude: ORIGIN.longitude,
-    accuracy: 5,
-    speed: 2.5,
-    timestamp: start + second * 1000,
-    mocked: false,
-  };
-}
-
-/** The page's (fake) time, which the stand-in's clock follows. */
-const pageNow = (page: Page) => page.evaluate(() => Date.now());
-
 async function syncClock(page: Page, aheadMs = 0): Promise<void> {
-  await backend.setClock((await pageNow(page)) + aheadMs);
-}
-
-/** Signs the demo player in and starts a run with its Jogger, the stand-in's clock at the page's. */
-async function openRun(start: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await context.grantPermissions(['geolocation']);
-  const page = await context.newPage();
-  await page.clock.install({ time: start - 60_000 });
-  await backend.setClock(start - 60_000);
-  await page.goto(`${baseUrl()}/?e2e&e2eGps`);
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2000);
-  await page.getByTestId('landing').waitFor();
-  await page.getByRole('textbox', { name: 'Email' }).fill('demo@kelvra.test');
-  await page.getByLabel('Password').fill('KelvraDemo1!');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2000);
-  const startButton = page.getByRole('button', { name: 'Start Running' });
-  await startButton.waitFor();
-  // The third carousel page is the Jogger, whose band (4 to 10 km/h) holds 2.5 m/s.
-  const jogger = await page.locator('.home-carousel-page').nth(2).getAttribute('data-sneaker-id');
-  await page.locator('.home-carousel-track').evaluate((track) => {
-    const width = track.querySelector('.home-carousel-page')?.getBoundingClientRect().width ?? 0;
-    track.scrollTo({ left: 2 * width });
-  });
-  await page.clock.runFor(500);
-  await page
-    .locator(`.home-carousel-page[data-selected][data-sneaker-id="${jogger ?? ''}"]`)
-    .first()
-    .waitFor();
-  await page.clock.pauseAt(start);
-  await backend.setClock(start);
-  await startButton.click();
-  await page.getByTestId('starter-activity').waitFor();
-  for (let i = 0; i < 3; i += 1) await page.clock.runFor(1000);
-  await page.getByTestId('sneaker-activity').waitFor();
-  await page.clock.runFor(0);
-  return page;
+  await backend.setClock((await page.evaluate(() => Date.now())) + aheadMs);
 }
 
 /** The uploads the page has under way, as the browser sees them. */
@@ -137,19 +72,9 @@ async function dismissError(page: Page): Promise<boolean> {
   return true;
 }
 
-async function emit(page: Page, fix: HookFix): Promise<number> {
-  return page.evaluate((value) => {
-    const hook = window.__e2eGps;
-    if (hook === undefined) throw new Error('no __e2eGps hook: open the app with ?e2eGps');
-    return hook.emit(value);
-  }, fix);
-}
-
 describe('a run on a bad network', () => {
   it('ends with every point stored once, in time order, and the chest', { timeout: 240_000 }, async () => {
-    // Minutes from the stand-in's own time, so the seeded world lies behind the run.
-    const start = Math.ceil((await backend.clock()).now / 60_000) * 60_000 + 120_000;
-    const page = await openRun(start);
+    const { page, context } = await openRun(browser);
     const inFlight = trackUploads(page);
     await backend.script({
       method: 'POST',
@@ -159,7 +84,7 @@ describe('a run on a bad network', () => {
 
     let errorsShown = 0;
     for (let s = 1; s <= RUN_SECONDS; s += 1) {
-      expect(await emit(page, steady(start, s))).toBe(1);
+      expect(await emit(page, steady(s))).toBe(1);
       if (s % 60 === 0) await syncClock(page, 1000);
       await page.clock.runFor(1000);
       await settle(page, inFlight);
@@ -212,10 +137,10 @@ describe('a run on a bad network', () => {
       RunRecordDetails: { timestamp: number; position_lat: number }[];
       UserTreasureBox: object | null;
     };
-    const fixes = Array.from({ length: RUN_SECONDS }, (_, i) => steady(start, i + 1));
+    const fixes = Array.from({ length: RUN_SECONDS }, (_, i) => steady(i + 1));
     expect(run.RunRecordDetails.map((p) => p.timestamp)).toEqual(fixes.map((f) => f.timestamp));
     run.RunRecordDetails.forEach((p, i) => expect(p.position_lat).toBeCloseTo(fixes[i]?.latitude ?? 0, 9));
     expect(run.UserTreasureBox).not.toBeNull();
-    await page.context().close();
+    await context.close();
   });
 });

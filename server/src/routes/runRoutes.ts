@@ -6,7 +6,7 @@ import { GameRules } from '../data/GameRules.js';
 import { Items } from '../data/Items.js';
 import { Money } from '../data/Money.js';
 import type { RunPointRow, RunRow, UserRow } from '../data/rows.js';
-import { RunQueries, type NewRunPoint } from '../data/runQueries.js';
+import { RunQueries } from '../data/runQueries.js';
 import { ChestQueries } from '../data/shoeboxQueries.js';
 import { SneakerQueries } from '../data/sneakerQueries.js';
 import { StakingQueries } from '../data/stakingQueries.js';
@@ -14,9 +14,21 @@ import { ItemViews, type ViewContext } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
 import { Players } from '../game/Players.js';
+import { UNKNOWN_SPEED, uploadSpeed } from '../game/RouteSpeed.js';
 import { ApiError } from '../http/ApiError.js';
 import { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
+
+/** A route point as uploaded. */
+interface RoutePoint {
+  longitude: number;
+  latitude: number;
+  timestamp: number | null;
+  steps: number;
+  /** km/h; null when the phone did not know it (sent negative, null or not at all). */
+  speed: number | null;
+  distance: number;
+}
 
 const MAX_POINTS_PER_UPLOAD = 10_000;
 /** How far ahead of this server's clock a phone's clock may run. */
@@ -34,7 +46,7 @@ function fixed(value: number): string {
 }
 
 /** Checks the "run_data" array point by point; problems are named "run_data.<index>.<member>". */
-function readPoints(value: unknown, params: Params): NewRunPoint[] {
+function readPoints(value: unknown, params: Params): RoutePoint[] {
   if (!Array.isArray(value)) {
     params.fail('run_data', 'The run_data must be a list of route points.');
     return [];
@@ -43,7 +55,7 @@ function readPoints(value: unknown, params: Params): NewRunPoint[] {
     params.fail('run_data', `The run_data may hold at most ${MAX_POINTS_PER_UPLOAD} points.`);
     return [];
   }
-  const points: NewRunPoint[] = [];
+  const points: RoutePoint[] = [];
   value.forEach((item: unknown, index) => {
     const name = (member: string) => `run_data.${index}.${member}`;
     if (typeof item !== 'object' || item === null || Array.isArray(item)) {
@@ -63,6 +75,9 @@ function readPoints(value: unknown, params: Params): NewRunPoint[] {
     if (timestamp !== null && !(Number.isSafeInteger(timestamp) && Number(timestamp) >= 0)) {
       params.fail(name('timestamp'), 'The timestamp must be whole milliseconds since 1970 or null.');
     }
+    // Phones that know no speed send a negative one; null or no speed at all is as unknown.
+    const speed = p.speed;
+    const unknownSpeed = speed === undefined || speed === null || (typeof speed === 'number' && speed < 0);
     const steps = p.steps;
     if (!(Number.isSafeInteger(steps) && Number(steps) >= 0))
       params.fail(name('steps'), 'The steps must be a whole number from 0.');
@@ -71,7 +86,7 @@ function readPoints(value: unknown, params: Params): NewRunPoint[] {
       latitude: number('latitude', -90, 90),
       timestamp: typeof timestamp === 'number' ? timestamp : null,
       steps: typeof steps === 'number' ? steps : 0,
-      speed: number('speed', 0, 1000),
+      speed: unknownSpeed ? null : number('speed', 0, 1000),
       distance: number('distance', 0, 10_000_000),
     });
   });
@@ -107,14 +122,14 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
    * than the one before it, or later than now, is refused. A minute older than the stored points is
    * taken: its upload may have been lost while a later one arrived.
    */
-  const newPoints = (run: RunRow, points: NewRunPoint[], now: number): NewRunPoint[] => {
+  const newPoints = (run: RunRow, points: RoutePoint[], now: number): RoutePoint[] => {
     const times = points.map((p) => p.timestamp).filter((t): t is number => t !== null);
     const stored =
       times.length === 0
         ? new Set<number>()
         : RunQueries.storedTimes(ctx.db, run.id, Math.min(...times), Math.max(...times));
     const problems: Record<string, string> = {};
-    const fresh: NewRunPoint[] = [];
+    const fresh: RoutePoint[] = [];
     let previous: number | null = null;
     points.forEach((p, index) => {
       const t = p.timestamp;
@@ -193,7 +208,12 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
       const sneaker = Owned.sneaker(ctx.db, user.id, run.sneaker_id, 'run_id');
       const uploadNo = run.uploads + 1;
       const fresh = newPoints(run, points, now);
-      RunQueries.addPoints(ctx.db, run.id, uploadNo, fresh);
+      RunQueries.addPoints(
+        ctx.db,
+        run.id,
+        uploadNo,
+        fresh.map((p) => ({ ...p, speed: p.speed ?? UNKNOWN_SPEED })),
+      );
 
       // Never more minutes than have passed since the start (the one under way included).
       const allowed = Math.floor((now - run.started_at) / GameRules.minute) + 1;
@@ -202,7 +222,7 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
         Math.max(0, allowed - run.counted_minutes),
       );
       const type = sneakerTypeOf(sneaker.type_id);
-      const averageSpeed = fresh.length === 0 ? 0 : fresh.reduce((sum, p) => sum + p.speed, 0) / fresh.length;
+      const averageSpeed = uploadSpeed(fresh);
       const inRange = averageSpeed >= type.minSpeed && averageSpeed <= type.maxSpeed;
       const byEnergy = Math.floor(user.energy_milli / ENERGY_MILLI_PER_MINUTE);
       const earning = inRange && sneaker.condition > 0 ? Math.min(counted, byEnergy) : 0;

@@ -3,6 +3,7 @@ import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { ConfigurationData } from '../../data/resource/ConfigurationData';
 import { LocationModel } from '../../model/activity/LocationModel';
+import { RefusedUploadModel } from '../../model/activity/RefusedUploadModel';
 import { RewardActivityModel } from '../../model/activity/RewardActivityModel';
 import { TravelActivityModel } from '../../model/activity/TravelActivityModel';
 import { TreasureVariableData } from '../../data/variable/TreasureVariableData';
@@ -80,6 +81,30 @@ describe('uploadTravelList', () => {
     await answer(reply);
     expect(stackOf(navigator)).toEqual(['page', 'dialog']);
     expect(screen.getByText(message)).toBeTruthy();
+    await settle(() => fireEvent.click(screen.getByText('Ok')));
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('a refused upload', () => {
+  it.each([400, 404, 422, 499])(
+    'with status %s comes back as the refusal, with no dialog',
+    async (status) => {
+      const { root, navigator, answer } = await connected();
+      const [result] = await settle(() => ActivityNetworkRepository.uploadTravelList(root, '7', []));
+      await answer(response(status, '{"error":{"run_id":"This run has ended."}}'));
+      await expect(result).resolves.toEqual(
+        new RefusedUploadModel(status, '{"error":{"run_id":"This run has ended."}}'),
+      );
+      expect(stackOf(navigator)).toEqual(['page']);
+    },
+  );
+
+  it.each([401, 503])('is not what a %s is: the error dialog, then nothing', async (status) => {
+    const { root, navigator, answer } = await connected();
+    const [result] = await settle(() => ActivityNetworkRepository.uploadTravelList(root, '7', []));
+    await answer(response(status, '{"error":"Not now"}'));
+    expect(stackOf(navigator)).toEqual(['page', 'dialog']);
     await settle(() => fireEvent.click(screen.getByText('Ok')));
     await expect(result).resolves.toBeUndefined();
   });

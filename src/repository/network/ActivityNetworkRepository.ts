@@ -1,5 +1,6 @@
 import { ConfigurationData } from '../../data/resource/ConfigurationData';
 import { ActivityTreasureModel } from '../../model/ActivityTreasureModel';
+import { RefusedUploadModel } from '../../model/activity/RefusedUploadModel';
 import { RewardActivityModel } from '../../model/activity/RewardActivityModel';
 import { SneakerActivityModel } from '../../model/activity/SneakerActivityModel';
 import type { TravelActivityModel } from '../../model/activity/TravelActivityModel';
@@ -10,7 +11,7 @@ import {
   type NetworkResponse,
   type PostOptions,
 } from '../../utility/NetworkUtility';
-import { requestHeader } from './NetworkRepository';
+import { readAnswer, requestHeader, showError } from './NetworkRepository';
 import { RepositoryCall } from './RepositoryCall';
 
 /** The POST of the HTTP layer: the answer whatever its status, nothing for a failed exchange. */
@@ -37,6 +38,9 @@ function call<T>(
 
 /** The backend's run endpoints. */
 export const ActivityNetworkRepository = {
+  requestHeader,
+  showError,
+
   /** Tests send through a transport of their own. */
   sendThrough(value: ActivityTransport): void {
     transport = value;
@@ -55,27 +59,34 @@ export const ActivityNetworkRepository = {
     );
   },
 
-  /** Sends the points of the counted minutes, in the order given; no loading dialog. */
-  uploadTravelList(
+  /**
+   * Sends the points of the counted minutes, in the order given; no loading
+   * dialog. A refusal comes back as such, without a dialog: the caller decides
+   * how often the player sees it. Any other failure shows its error and gives nothing.
+   */
+  async uploadTravelList(
     screen: ScreenHandle,
     runId: string,
     points: readonly TravelActivityModel[],
-  ): Promise<RewardActivityModel | undefined> {
-    return call(
+  ): Promise<RewardActivityModel | RefusedUploadModel | undefined> {
+    const response = await RepositoryCall.exchange(
       screen,
-      'background',
-      (headers) =>
+      async () =>
         transport.post(
           'run/update',
-          { ...headers, 'Content-Type': 'application/json' },
+          { ...(await requestHeader()), 'Content-Type': 'application/json' },
           ConfigurationData.hostAddress,
           {
             bodyObject: { run_id: runId, run_data: points.map((point) => point.toNetwork()) },
             enableJsonEncoder: true,
           },
         ),
-      RewardActivityModel.parse,
+      'background',
     );
+    if (response !== undefined && RefusedUploadModel.isRefusal(response.statusCode)) {
+      return new RefusedUploadModel(response.statusCode, response.body);
+    }
+    return readAnswer(screen, response, RewardActivityModel.parse);
   },
 
   /** Ends the run; the answer names the treasure chest earned, if any. */
