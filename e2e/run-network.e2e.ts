@@ -132,8 +132,9 @@ describe('a run on a bad network', () => {
       ).json()) as {
         result: unknown;
       };
-    const [latest] = (await api('run/list?page=1&item_per_page=1')).result as { id: number }[];
-    const run = (await api(`run/get?run_id=${latest?.id ?? 0}`)).result as {
+    const [first] = await backend.requests('run/update');
+    const runId = (first?.body as { run_id?: unknown } | undefined)?.run_id;
+    const run = (await api(`run/get?run_id=${String(runId)}`)).result as {
       RunRecordDetails: { timestamp: number; position_lat: number }[];
       UserTreasureBox: object | null;
     };
