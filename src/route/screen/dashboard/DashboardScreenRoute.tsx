@@ -15,6 +15,7 @@ import {
   DashboardTab,
   type DashboardControllerRoute,
 } from '../../controller/dashboard/DashboardControllerRoute';
+import { SummaryActivityControllerRoute } from '../../controller/activity/SummaryActivityControllerRoute';
 import { HomeDashboardControllerRoute } from '../../controller/dashboard/HomeDashboardControllerRoute';
 import { RouteDashboardModel } from '../../model/RouteDashboardModel';
 import { ProfileDashboardScreenRoute } from './ProfileDashboardScreenRoute';
@@ -108,7 +109,7 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
       drawer={
         <SettingNavigatorTemplate
           onBuyMintingPack={notYetBuilt}
-          onMovementSummary={notYetBuilt}
+          onMovementSummary={() => void SummaryActivityControllerRoute.navigate(handle)}
           onTermsAndConditions={notYetBuilt}
           onNews={notYetBuilt}
           onNotification={notYetBuilt}
