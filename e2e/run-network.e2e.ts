@@ -2,11 +2,11 @@
 // faults on "run/update" (500s, answers stalled past the request bound after storing, dropped
 // connections), and in the end holds every point of the run exactly once, in time order, and
 // the chest. The page runs on a paused clock, one fix per simulated second, and the stand-in's
-// clock is moved with it.
+// clock moves with it.
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backend, baseUrl, launchBrowser } from './harness';
-import { emit, openRun, steady } from './runHarness';
+import { emit, followClock, openRun, steady } from './runHarness';
 
 const RUN_SECONDS = 605;
 /** Faults at the 2nd, 3rd and 4th uploads: a 500, a stall, a drop (then a clean run). */
@@ -24,10 +24,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await backend.reset();
 });
-
-async function syncClock(page: Page, aheadMs = 0): Promise<void> {
-  await backend.setClock((await page.evaluate(() => Date.now())) + aheadMs);
-}
 
 /** The uploads the page has under way, as the browser sees them. */
 function trackUploads(page: Page): Set<Request> {
@@ -85,7 +81,7 @@ describe('a run on a bad network', () => {
     let errorsShown = 0;
     for (let s = 1; s <= RUN_SECONDS; s += 1) {
       expect(await emit(page, steady(s))).toBe(1);
-      if (s % 60 === 0) await syncClock(page, 1000);
+      if (s % 60 === 0) await followClock(page, 1000);
       await page.clock.runFor(1000);
       await settle(page, inFlight);
       if (await dismissError(page)) errorsShown += 1;
@@ -102,7 +98,7 @@ describe('a run on a bad network', () => {
       .then(() => (ended = true));
     await page.getByRole('button', { name: 'Stop' }).last().click();
     for (let waited = 0; !ended && waited < 120; waited += 1) {
-      await syncClock(page, 1000);
+      await followClock(page, 1000);
       await page.clock.runFor(1000);
       await settle(page, inFlight);
       if (await dismissError(page)) errorsShown += 1;

@@ -67,6 +67,24 @@ export interface RunPage {
   readonly page: Page;
 }
 
+const clockOffsets = new WeakMap<Page, number>();
+
+/**
+ * Freezes the stand-in's clock at its own time, to move from now on as the page's clock moves
+ * (the page's clock sits at a fixed day in the past; the stand-in's world is made now).
+ */
+export async function tieClock(page: Page): Promise<void> {
+  const server = (await backend.clock()).now;
+  clockOffsets.set(page, server - (await page.evaluate(() => Date.now())));
+  await backend.setClock(server);
+}
+
+/** Moves the stand-in's clock as far as the page's clock has moved since `tieClock`, plus `aheadMs`. */
+export async function followClock(page: Page, aheadMs = 0): Promise<void> {
+  const offset = clockOffsets.get(page) ?? 0;
+  await backend.setClock((await page.evaluate(() => Date.now())) + offset + aheadMs);
+}
+
 /** Signs the demo player in, starts a run from the Home tab and waits for the run screen. */
 export async function openRun(browser: Browser): Promise<RunPage> {
   const context = await browser.newContext({
@@ -79,8 +97,6 @@ export async function openRun(browser: Browser): Promise<RunPage> {
   await context.grantPermissions(['geolocation']);
   const page = await context.newPage();
   await page.clock.install({ time: START - 60_000 });
-  // The stand-in's clock follows the page's.
-  await backend.setClock(START - 60_000);
   await page.goto(`${baseUrl()}/?e2e&e2eGps`);
   // Each splash waits 2 s on the fake clock.
   await page.getByTestId('splash').waitFor();
@@ -105,7 +121,7 @@ export async function openRun(browser: Browser): Promise<RunPage> {
     .first()
     .waitFor();
   await page.clock.pauseAt(START);
-  await backend.setClock(START);
+  await tieClock(page);
   await start.click();
   await page.getByTestId('starter-activity').waitFor();
   for (let i = 0; i < 3; i += 1) await page.clock.runFor(1000);
@@ -134,7 +150,7 @@ export async function second(page: Page, fix: HookFix | undefined, { upload = fa
   const answered = upload
     ? page.waitForResponse((response) => response.url().endsWith('/api/run/update'))
     : undefined;
-  if (upload) await backend.setClock((await page.evaluate(() => Date.now())) + 1000);
+  if (upload) await followClock(page, 1000);
   await page.clock.runFor(1000);
   const response = await answered;
   if (response === undefined) return;
