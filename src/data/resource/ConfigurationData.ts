@@ -11,6 +11,7 @@ const hostAddress = setting(import.meta.env.VITE_HOST_ADDRESS, '/api');
 const storageAddress = setting(import.meta.env.VITE_STORAGE_ADDRESS, '/storage');
 const webFaqAddress = setting(import.meta.env.VITE_WEB_FAQ_ADDRESS, '/web/faq');
 const webLoginAddress = setting(import.meta.env.VITE_WEB_LOGIN_ADDRESS, '/web/login');
+const accountDeletionAddress = setting(import.meta.env.VITE_ACCOUNT_DELETION_ADDRESS, '/web/data-deletion');
 const staticMapAddress = setting(import.meta.env.VITE_MAPBOX_STATIC_ADDRESS, '/static-map');
 const productWebAddress = setting(import.meta.env.VITE_PRODUCT_WEB_ADDRESS, '/');
 const mapToken =
@@ -34,6 +35,11 @@ export class ConfigurationData {
 
   static get webLoginAddress(): string {
     return webLoginAddress;
+  }
+
+  /** The product web site's account-deletion page ("/data-deletion"). */
+  static get accountDeletionAddress(): string {
+    return accountDeletionAddress;
   }
 
   /** The map service's static-image API base (a run's route picture). */
