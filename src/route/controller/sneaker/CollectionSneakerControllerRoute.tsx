@@ -20,8 +20,6 @@ import { AssignmentAttributeItem } from '../../component/sneaker/AssignmentAttri
 import { CatalogArtifactControllerRoute } from '../artifact/CatalogArtifactControllerRoute';
 import { DashboardControllerRoute } from '../dashboard/DashboardControllerRoute';
 import { ModeCollectionSneakerController } from './ModeCollectionSneakerController';
-import { MintSneakerControllerRoute } from '../mint/MintSneakerControllerRoute';
-import { SellSneakerControllerRoute } from '../sell/SellSneakerControllerRoute';
 import { PendingScreens } from './PendingScreens';
 
 /** The four counters of one assignment, in the order of the sheet's rows. */
@@ -261,6 +259,9 @@ export class CollectionSneakerControllerRoute {
         void AlertDialogRoute.show(screen, { title: refusal.title, message: refusal.message });
         return false;
       }
+      // Minting and the sell form load with their screens, not with the detail screen.
+      const { MintSneakerControllerRoute } = await import('../mint/MintSneakerControllerRoute');
+      if (!screen.isShown()) return false;
       const minted = await MintSneakerControllerRoute.navigate(screen, record);
       if (!minted || !screen.isShown()) return false;
       await this._refreshCollectionSneakerModel(screen);
@@ -280,6 +281,8 @@ export class CollectionSneakerControllerRoute {
         });
         return false;
       }
+      const { SellSneakerControllerRoute } = await import('../sell/SellSneakerControllerRoute');
+      if (!screen.isShown()) return false;
       if (!(await SellSneakerControllerRoute.navigate(screen, record))) return false;
       this.isChanged = true;
       if (!screen.isShown()) return false;
