@@ -41,6 +41,7 @@ const chromium = ensureChromium();
 run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
+run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 run('format', 'npx', ['prettier', '--check', '.']);
 vitest('unit');
 if (existsSync('server/vitest.config.ts')) vitest('server', 'server/vitest.config.ts');
@@ -54,7 +55,7 @@ if (
   failed += 1;
 }
 
-for (const step of ['typecheck', 'typecheck server', 'lint', 'format']) {
+for (const step of ['typecheck', 'typecheck server', 'lint', 'layers', 'format']) {
   if (failures.includes(step)) failed += 1;
 }
 console.log(`\nFailed steps: ${failures.length ? failures.join(', ') : 'none'}`);

@@ -10,7 +10,7 @@ import {
   type NetworkResponse,
   type PostOptions,
 } from '../../utility/NetworkUtility';
-import { requestHeader } from './NetworkRepository';
+import { requestHeader } from './RepositoryExchange';
 import { RepositoryCall } from './RepositoryCall';
 
 /** The POST of the HTTP layer: the answer whatever its status, nothing for a failed exchange. */

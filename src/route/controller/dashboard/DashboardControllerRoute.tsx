@@ -7,19 +7,12 @@ import { NavigatorUtility } from '../../../utility/NavigatorUtility';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { WebDialogRoute } from '../../dialog/WebDialogRoute';
-import { DashboardModelRoute } from '../../model/DashboardModelRoute';
+import { DashboardModelRoute, DashboardTab } from '../../model/DashboardModelRoute';
 import { DashboardScreenRoute } from '../../screen/dashboard/DashboardScreenRoute';
 import { WalletPageRoute } from '../../v1/wallet/WalletPageRoute';
 import { SplashEntryControllerRoute } from '../entry/SplashEntryControllerRoute';
 
-/** The tabs of the bottom bar, in its order. */
-export enum DashboardTab {
-  home = 0,
-  collection = 1,
-  runner = 2,
-  market = 3,
-  profile = 4,
-}
+export { DashboardTab };
 
 /** The signed-in player's main screen: the tabs, the balance row and the drawer's actions. */
 export class DashboardControllerRoute {

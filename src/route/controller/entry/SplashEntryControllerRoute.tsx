@@ -7,8 +7,6 @@ import { NavigatorUtility } from '../../../utility/NavigatorUtility';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { SplashEntryScreenRoute } from '../../screen/entry/SplashEntryScreenRoute';
-import { DashboardControllerRoute } from '../dashboard/DashboardControllerRoute';
-import { LandingEntryControllerRoute } from './LandingEntryControllerRoute';
 
 /** How long the splash stays up at least, whatever the checks answer. */
 const splashMinimumMilliseconds = 2000;
@@ -81,7 +79,10 @@ function walletFeatureOf(flags: readonly { appFeatureId: string; statusId: strin
 export const SplashEntryControllerRoute = {
   /** A fresh session that starts at the splash; the system back cannot leave it. */
   navigate(context: ScreenHandle): Promise<unknown> {
-    return ScreenNavigatorUtility.nextSession(context, <SplashEntryScreenRoute />);
+    return ScreenNavigatorUtility.nextSession(
+      context,
+      <SplashEntryScreenRoute controller={SplashEntryControllerRoute} />,
+    );
   },
 
   /**
@@ -100,7 +101,9 @@ export const SplashEntryControllerRoute = {
 
     const token = repository().storage.keyValue.sessionToken;
     if (token === undefined || token === '') {
-      void LandingEntryControllerRoute.navigate(state);
+      // The next screens import this one: they are loaded when needed, not with it.
+      const { LandingEntryControllerRoute } = await import('./LandingEntryControllerRoute');
+      if (state.isShown()) void LandingEntryControllerRoute.navigate(state);
       return;
     }
 
@@ -114,6 +117,7 @@ export const SplashEntryControllerRoute = {
     await user.synchronize(state, { enableLoadingDialog: false });
     if (!state.isShown()) return;
     user.updateAvailableFeature(walletFeatureOf(flags));
-    void DashboardControllerRoute.navigate(state);
+    const { DashboardControllerRoute } = await import('../dashboard/DashboardControllerRoute');
+    if (state.isShown()) void DashboardControllerRoute.navigate(state);
   },
 };

@@ -1,5 +1,5 @@
-import { appNavigator } from '../navigation/appNavigator';
-import { AlertDialogRoute } from '../route/dialog/AlertDialogRoute';
+import { appNavigator } from './navigation/appNavigator';
+import { AlertDialogRoute } from './route/dialog/AlertDialogRoute';
 
 declare global {
   interface Window {
