@@ -30,7 +30,7 @@ const layers = [
   },
   {
     name: 'records, utilities and platform',
-    path: '^src/(model/|utility/|platform/|data/|gen_l10n/|navigation/|theme/|pursekit/(model|utils|abi)/|pursekit/network_config\\.ts$|globals\\.d\\.ts$)',
+    path: '^src/(model/|utility/|platform/|data/|gen_l10n/|navigation/|theme/|pursekit/(model|utils|abi)/|pursekit/network_config\\.ts$|(globals|vite-env)\\.d\\.ts$)',
   },
 ];
 
