@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { haptics } from '../platform/haptics/haptics';
 import './SubmitButtonComponent.css';
 
 export enum SubmitButtonStyle {
@@ -58,7 +59,11 @@ export function SubmitButtonComponent({
       className={className}
       style={{ background }}
       data-mode={mode}
-      onClick={() => onTap?.()}
+      onClick={() => {
+        if (onTap === undefined) return;
+        void haptics().tap();
+        onTap();
+      }}
     >
       {icon}
       <span className="submit-button-title">{title}</span>
