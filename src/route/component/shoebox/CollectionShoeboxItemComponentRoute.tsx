@@ -13,7 +13,7 @@ import { ClockUtility } from '../../../utility/ClockUtility';
 import { CardText } from '../CardText';
 import { CardButtonLineComponent } from '../CardButtonLineComponent';
 import { clearNewFlag } from '../clearNewFlag';
-import { StatusTagComponent } from '../StatusTagComponent';
+import { SellingOrNewTagLine } from '../SellingOrNewTagLine';
 import { useRedraw } from '../useRedraw';
 import { ShoeboxText } from './ShoeboxText';
 import './ShoeboxCard.css';
@@ -66,11 +66,6 @@ export function CollectionShoeboxItemComponentRoute({
   const onMarket = model.isOnMarketplace;
   // Decided when the row is drawn: the Sell and Transfer buttons wait for the next draw.
   const openable = canOpen(model);
-  const tag = onMarket
-    ? app.text('selling').toUpperCase()
-    : model.isNew
-      ? app.text('news').toUpperCase()
-      : undefined;
   const seen = (action: (() => void) | undefined) => () => {
     clearNewFlag(model);
     redraw();
@@ -108,11 +103,7 @@ export function CollectionShoeboxItemComponentRoute({
   };
   return (
     <div className="collection-shoebox">
-      {tag !== undefined && (
-        <div className="card-tag-line">
-          <StatusTagComponent text={tag} />
-        </div>
-      )}
+      <SellingOrNewTagLine selling={onMarket} isNew={model.isNew} />
       <div className="collection-shoebox-line">
         <div className="collection-shoebox-left">
           <div className="collection-shoebox-square">
