@@ -17,6 +17,7 @@ import { SellingOrNewTagLine } from '../SellingOrNewTagLine';
 import { useRedraw } from '../useRedraw';
 import { ShoeboxText } from './ShoeboxText';
 import './ShoeboxCard.css';
+import { ColorResourceData } from '../../../data/resource/ColorResourceData';
 
 export interface CollectionShoeboxItemProps {
   readonly model: CollectionShoeboxModel;
@@ -111,7 +112,7 @@ export function CollectionShoeboxItemComponentRoute({
               indicator={rarity?.getName(l) ?? ''}
               indicatorColor={rarity?.getColorGradientDark()}
               startColor={rarity?.getColorGradientDark() ?? '#000000'}
-              endColor={rarity?.getColorGradientLight() ?? '#FFFFFF'}
+              endColor={rarity?.getColorGradientLight() ?? ColorResourceData.white}
               fontSize={170}
               lineHeight={1.4}
               borderRadius={20}
