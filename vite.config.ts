@@ -18,7 +18,7 @@ function checkedSettings(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [checkedSettings(), react()],
   define: {
     // The web has no package information: the build carries it.
@@ -30,9 +30,21 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
-    sourcemap: true,
+    // Release builds ship no maps into the phone apps; development and test builds keep them.
+    sourcemap: mode !== 'production',
     rolldownOptions: {
       treeshake: {
+        // @ionic/react builds every wrapper at module level; unannotated, the unused ones
+        // (navigation, tabs, router outlets) would all be kept.
+        manualPureFunctions: [
+          'createReactComponent',
+          'createForwardRef',
+          'createForwardRef$1',
+          'createRoutingComponent',
+          'createInlineOverlayComponent',
+          'createControllerComponent',
+          'createOverlayComponent',
+        ],
         // @ionic/core declares no sideEffects; its component modules have none.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
@@ -41,4 +53,4 @@ export default defineConfig({
     },
   },
   worker: { format: 'es' },
-});
+}));

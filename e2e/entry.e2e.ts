@@ -135,6 +135,16 @@ describe('the way in', () => {
     expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('0');
     await context.close();
   });
+
+  it('sends the e-mail exactly as typed, blanks and international domain included', async () => {
+    const { page, context } = await launch();
+    await passSplash(page);
+    await signInWithPassword(page, ' Ann@Bücher.de ', 'any password');
+    await dialogText(page);
+    const login = (await backend.requests('auth/login'))[0];
+    expect(login?.body).toMatchObject({ email: ' Ann@Bücher.de ' });
+    await context.close();
+  });
 });
 
 describe('start-up answers', () => {

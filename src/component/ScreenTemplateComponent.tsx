@@ -1,5 +1,13 @@
-import { IonMenu } from '@ionic/react';
-import { createContext, useContext, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppController } from '../controller/AppController';
 import { useScreenHandle } from '../navigation/ScreenHandleContext';
 import './ScreenTemplateComponent.css';
@@ -20,6 +28,9 @@ interface DrawerControl {
   open(): Promise<void>;
   close(): Promise<void>;
 }
+
+// Only the dashboard has a drawer; its menu loads with it, not with the first screens.
+const IonMenu = lazy(async () => ({ default: (await import('./ionic/IonicLazyComponents')).IonMenu }));
 
 const DrawerContext = createContext<DrawerControl | undefined>(undefined);
 
@@ -99,14 +110,16 @@ export function ScreenTemplateComponent({
     <DrawerContext.Provider value={drawer === undefined ? undefined : drawerControl}>
       <div className="screen-frame" style={{ background: backgroundColor ?? 'var(--kelvra-background)' }}>
         {drawer !== undefined && (
-          <IonMenu
-            ref={menu}
-            contentId={contentId}
-            side="start"
-            swipeGesture={handle.navigator.top?.id === handle.entryId}
-          >
-            {drawer}
-          </IonMenu>
+          <Suspense fallback={null}>
+            <IonMenu
+              ref={menu}
+              contentId={contentId}
+              side="start"
+              swipeGesture={handle.navigator.top?.id === handle.entryId}
+            >
+              {drawer}
+            </IonMenu>
+          </Suspense>
         )}
         <div id={contentId} className="screen-main">
           {bar}

@@ -8,6 +8,8 @@ export interface AppLocalizations {
   readonly amount: string;
   readonly amountToTransfer: string;
   readonly anEmailHasBeenSentTo: string;
+  /** The connective between two amounts of one sentence, blanks included. */
+  readonly and: string;
   readonly announcement: string;
   readonly artifact: string;
   readonly artifactCurrentlyInUse: string;

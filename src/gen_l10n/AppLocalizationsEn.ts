@@ -9,6 +9,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   amount: 'Amount',
   amountToTransfer: 'Amount to transfer',
   anEmailHasBeenSentTo: 'An Email has been sent to',
+  and: ' and ',
   announcement: 'Announcement',
   artifact: 'Artifact',
   artifactCurrentlyInUse: 'Artifact currently in use',

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { unassignForTest } from '../controller/AppGlobals';
+import { DashboardControllerRoute } from '../route/controller/dashboard/DashboardControllerRoute';
 import { UserController } from '../controller/UserController';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
@@ -21,6 +22,8 @@ vi.setConfig({ testTimeout: 20_000 });
  * endpoints are not fetched: the built-in ones stay.
  */
 export async function startEntryApp(home: ReactNode) {
+  // The dashboard loads on demand; loaded here, a navigation to it takes no real time.
+  await DashboardControllerRoute.preload();
   // The request log of the HTTP layer is not what these tests read.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   unassignForTest();

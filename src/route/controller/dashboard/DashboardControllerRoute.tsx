@@ -8,11 +8,15 @@ import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility'
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { WebDialogRoute } from '../../dialog/WebDialogRoute';
 import { DashboardModelRoute, DashboardTab } from '../../model/DashboardModelRoute';
-import { DashboardScreenRoute } from '../../screen/dashboard/DashboardScreenRoute';
 import { WalletPageRoute } from '../../v1/wallet/WalletPageRoute';
 import { SplashEntryControllerRoute } from '../entry/SplashEntryControllerRoute';
 
 export { DashboardTab };
+
+// The dashboard and its tabs load apart from the first file; the splash asks for them while it waits.
+function loadScreen() {
+  return import('../../screen/dashboard/DashboardScreenRoute');
+}
 
 /** The signed-in player's main screen: the tabs, the balance row and the drawer's actions. */
 export class DashboardControllerRoute {
@@ -24,8 +28,14 @@ export class DashboardControllerRoute {
     this.model.routeModel.updatePosition(initialRouteIndexPosition);
   }
 
+  /** Loads the dashboard's screens ahead of the first navigation. */
+  static async preload(): Promise<void> {
+    await loadScreen();
+  }
+
   /** A new dashboard on the Home tab in place of the whole stack. */
-  static navigate(context: ScreenHandle): Promise<unknown> {
+  static async navigate(context: ScreenHandle): Promise<unknown> {
+    const { DashboardScreenRoute } = await loadScreen();
     return ScreenNavigatorUtility.nextSession(
       context,
       <DashboardScreenRoute controller={new DashboardControllerRoute()} />,
@@ -33,7 +43,8 @@ export class DashboardControllerRoute {
   }
 
   /** The same on the Collection tab. */
-  static navigateCollection(context: ScreenHandle): Promise<unknown> {
+  static async navigateCollection(context: ScreenHandle): Promise<unknown> {
+    const { DashboardScreenRoute } = await loadScreen();
     return ScreenNavigatorUtility.nextSession(
       context,
       <DashboardScreenRoute

@@ -91,6 +91,10 @@ export const SplashEntryControllerRoute = {
    * neither shows a dialog nor navigates.
    */
   async initialise(state: ScreenHandle): Promise<void> {
+    // The dashboard loads while the splash waits; a failed load is tried again when it opens.
+    void import('../dashboard/DashboardControllerRoute')
+      .then(({ DashboardControllerRoute }) => DashboardControllerRoute.preload())
+      .catch(() => undefined);
     await service().audio.pauseBackgroundMusic();
     await wait(splashMinimumMilliseconds);
     if (!state.isShown()) return;

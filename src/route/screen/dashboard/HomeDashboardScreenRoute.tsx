@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../component/ionic/IonicLazyComponents';
 import { useEffect, useRef, useState } from 'react';
 import { IconViewComponent } from '../../../component/IconViewComponent';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';
