@@ -57,7 +57,11 @@ export const LocationService = {
     let permission = await platform.checkPermission();
     // A permission never asked for counts as denied: the player is asked.
     if (permission !== 'granted') permission = await platform.requestPermission();
-    if (permission === 'granted') return true;
+    if (permission === 'granted') {
+      // Asked once the location is granted, before the run's notification first shows.
+      await platform.requestNotificationPermission();
+      return true;
+    }
     if (context.isShown()) {
       const texts = RepositoryHooks.get().texts(context);
       await RepositoryHooks.get().showAlert(context, {

@@ -8,6 +8,7 @@ import { ItemViews, type ChestRow, type SneakerRow, type ViewContext } from '../
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
 import { Players, type UserRow } from '../game/Players.js';
+import { UNKNOWN_SPEED, uploadSpeed } from '../game/RouteSpeed.js';
 import { ApiError } from '../http/ApiError.js';
 import { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
@@ -33,7 +34,8 @@ interface RoutePoint {
   latitude: number;
   timestamp: number | null;
   steps: number;
-  speed: number;
+  /** km/h; null when the phone did not know it (sent negative, null or not at all). */
+  speed: number | null;
   distance: number;
 }
 
@@ -80,6 +82,9 @@ function readPoints(value: unknown, params: Params): RoutePoint[] {
     if (timestamp !== null && !(Number.isSafeInteger(timestamp) && Number(timestamp) >= 0)) {
       params.fail(name('timestamp'), 'The timestamp must be whole milliseconds since 1970 or null.');
     }
+    // Phones that know no speed send a negative one; null or no speed at all is as unknown.
+    const speed = p.speed;
+    const unknownSpeed = speed === undefined || speed === null || (typeof speed === 'number' && speed < 0);
     const steps = p.steps;
     if (!(Number.isSafeInteger(steps) && Number(steps) >= 0))
       params.fail(name('steps'), 'The steps must be a whole number from 0.');
@@ -88,7 +93,7 @@ function readPoints(value: unknown, params: Params): RoutePoint[] {
       latitude: number('latitude', -90, 90),
       timestamp: typeof timestamp === 'number' ? timestamp : null,
       steps: typeof steps === 'number' ? steps : 0,
-      speed: number('speed', 0, 1000),
+      speed: unknownSpeed ? null : number('speed', 0, 1000),
       distance: number('distance', 0, 10_000_000),
     });
   });
@@ -169,15 +174,14 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
           p.longitude,
           p.timestamp,
           p.steps,
-          p.speed,
+          p.speed ?? UNKNOWN_SPEED,
           p.distance,
         ),
       );
 
       const counted = GameRules.countedMinutes(points.length);
       const type = sneakerTypeOf(sneaker.type_id);
-      const averageSpeed =
-        points.length === 0 ? 0 : points.reduce((sum, p) => sum + p.speed, 0) / points.length;
+      const averageSpeed = uploadSpeed(points);
       const inRange = averageSpeed >= type.minSpeed && averageSpeed <= type.maxSpeed;
       const byEnergy = Math.floor(user.energy_milli / ENERGY_MILLI_PER_MINUTE);
       const earning = inRange && sneaker.condition > 0 ? Math.min(counted, byEnergy) : 0;

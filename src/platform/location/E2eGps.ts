@@ -66,6 +66,7 @@ export function createE2eGps(target: Window = window): LocationPlatform {
     isServiceEnabled: async () => serviceEnabled,
     checkPermission: async () => 'granted',
     requestPermission: async () => 'granted',
+    requestNotificationPermission: async () => undefined,
     currentFix() {
       if (last !== undefined) return Promise.resolve(last);
       return new Promise((resolve) => {

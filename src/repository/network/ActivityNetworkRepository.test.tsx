@@ -1,6 +1,7 @@
-import { waitFor } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { LocationModel } from '../../model/activity/LocationModel';
+import { RefusedUploadModel } from '../../model/activity/RefusedUploadModel';
 import { RewardActivityModel } from '../../model/activity/RewardActivityModel';
 import { TravelActivityModel } from '../../model/activity/TravelActivityModel';
 import { RepositoryCases, type CaseEnv } from '../../test/RepositoryCases';
@@ -42,39 +43,6 @@ RepositoryCases.describe(
       failure: undefined,
     }),
     row({
-      name: 'uploadTravelList',
-      prepare: startedRun,
-      call: (handle, _env, { run }) =>
-        Activity.uploadTravelList(handle, run ?? '', [point(0, 0, 1000), point(3, 2.5, 2000)]),
-      request: (_env, { run }) => ({
-        method: 'POST',
-        path: 'run/update',
-        json: {
-          run_id: run,
-          run_data: [
-            { longitude: 103.25, latitude: 1.5, timestamp: 1000, steps: 0, speed: 9, distance: 0 },
-            { longitude: 103.25, latitude: 1.5, timestamp: 2000, steps: 3, speed: 9, distance: 2.5 },
-          ],
-        },
-      }),
-      pattern: 'background',
-      result: (value) => expect(value).toBeInstanceOf(RewardActivityModel),
-      failure: undefined,
-    }),
-    row({
-      name: 'uploadTravelList with no points',
-      prepare: startedRun,
-      call: (handle, _env, { run }) => Activity.uploadTravelList(handle, run ?? '', []),
-      request: (_env, { run }) => ({
-        method: 'POST',
-        path: 'run/update',
-        json: { run_id: run, run_data: [] },
-      }),
-      pattern: 'background',
-      result: (value) => expect(value).toBeInstanceOf(RewardActivityModel),
-      failure: undefined,
-    }),
-    row({
       name: 'endTravel',
       prepare: startedRun,
       call: (handle, _env, { run }) => Activity.endTravel(handle, run ?? ''),
@@ -100,4 +68,46 @@ it('closes its loading dialog but shows no error once the calling screen has gon
   await expect(result).resolves.toBeUndefined();
   await expect(page).resolves.toBeUndefined();
   await waitFor(() => expect(stackOf(app.navigator)).toEqual(['page']));
+});
+
+// Uploads answer a refusal without a dialog, so they are not rows of the shared table.
+describe('uploadTravelList', () => {
+  it.each([
+    ['two points', [point(0, 0, 1000), point(3, 2.5, 2000)]],
+    ['no points', []],
+  ])('posts %s as JSON in order, without a loading dialog, and reads the reward', async (_name, points) => {
+    const current = env();
+    const { run } = await startedRun(current);
+    const [result] = await settle(() => Activity.uploadTravelList(current.app.root, run, points));
+    expect(stackOf(current.app.navigator)).toEqual(['page']);
+    await expect(result).resolves.toBeInstanceOf(RewardActivityModel);
+    const [seen] = await current.backend.requests('run/update');
+    expect(seen?.headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: `Bearer ${current.token}`,
+    });
+    expect(seen?.rawBody).toBe(JSON.stringify({ run_id: run, run_data: points.map((p) => p.toNetwork()) }));
+  });
+
+  it.each([400, 404, 422, 499])(
+    'with status %s comes back as the refusal, with no dialog',
+    async (status) => {
+      const { app, backend } = env();
+      const body = { error: { run_id: 'This run has ended.' } };
+      await backend.script({ method: 'POST', path: 'run/update', status, body });
+      const [result] = await settle(() => Activity.uploadTravelList(app.root, '7', []));
+      await expect(result).resolves.toEqual(new RefusedUploadModel(status, JSON.stringify(body)));
+      expect(stackOf(app.navigator)).toEqual(['page']);
+    },
+  );
+
+  it.each([401, 503])('is not what a %s is: the error dialog, then nothing', async (status) => {
+    const { app, backend } = env();
+    await backend.script({ method: 'POST', path: 'run/update', status, body: { error: 'Not now' } });
+    const [result] = await settle(() => Activity.uploadTravelList(app.root, '7', []));
+    await waitFor(() => expect(screen.getByText('Not now')).toBeTruthy());
+    expect(stackOf(app.navigator)).toEqual(['page', 'dialog']);
+    await settle(() => fireEvent.click(screen.getByText('Ok')));
+    await expect(result).resolves.toBeUndefined();
+  });
 });

@@ -1,11 +1,12 @@
 import { ConfigurationData } from '../../data/resource/ConfigurationData';
 import { ActivityTreasureModel } from '../../model/ActivityTreasureModel';
+import { RefusedUploadModel } from '../../model/activity/RefusedUploadModel';
 import { RewardActivityModel } from '../../model/activity/RewardActivityModel';
 import { SneakerActivityModel } from '../../model/activity/SneakerActivityModel';
 import type { TravelActivityModel } from '../../model/activity/TravelActivityModel';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import { NetworkUtility } from '../../utility/NetworkUtility';
-import { requestHeader, showError } from './RepositoryExchange';
+import { readAnswer, requestHeader, showError } from './RepositoryExchange';
 import { RepositoryCall as Call } from './RepositoryCall';
 
 /** The backend's run endpoints. */
@@ -19,12 +20,16 @@ export const ActivityNetworkRepository = {
     return Call.record(screen, send, SneakerActivityModel.parseNetwork, 'action');
   },
 
-  /** Sends the points of the counted minutes, in the order given; no loading dialog. */
-  uploadTravelList(
+  /**
+   * Sends the points of the counted minutes, in the order given; no loading
+   * dialog. A refusal comes back as such, without a dialog: the caller decides
+   * how often the player sees it. Any other failure shows its error and gives nothing.
+   */
+  async uploadTravelList(
     screen: ScreenHandle,
     runId: string,
     points: readonly TravelActivityModel[],
-  ): Promise<RewardActivityModel | undefined> {
+  ): Promise<RewardActivityModel | RefusedUploadModel | undefined> {
     // The JSON encoder of the HTTP layer keeps the points' numbers exactly as the records hold them.
     const send = async () =>
       NetworkUtility.post(
@@ -36,7 +41,11 @@ export const ActivityNetworkRepository = {
           enableJsonEncoder: true,
         },
       );
-    return Call.record(screen, send, RewardActivityModel.parse, 'background');
+    const response = await Call.exchange(screen, send, 'background');
+    if (response !== undefined && RefusedUploadModel.isRefusal(response.statusCode)) {
+      return new RefusedUploadModel(response.statusCode, response.body);
+    }
+    return readAnswer(screen, response, RewardActivityModel.parse);
   },
 
   /** Ends the run; the answer names the treasure chest earned, if any. */

@@ -122,6 +122,13 @@ describe('showError', () => {
       'Error',
       'Invalid e-mail\n[Too short, Too plain]\n5.0',
     ],
+    [
+      'a map repeating one message, once, beside the others in their order',
+      400,
+      '{"error":{"run_data.0.speed":"Bad speed","run_data.1.speed":"Bad speed","run_id":"Gone","run_data.2.speed":"Bad speed"}}',
+      'Error',
+      'Bad speed\nGone',
+    ],
     ['no "error"', 400, '{"message":"no"}', 'Error', fallback],
     ['a number as "error"', 400, '{"error":42}', 'Error', fallback],
     ['a list as "error"', 400, '{"error":["a"]}', 'Error', fallback],

@@ -45,7 +45,8 @@ function errorMessage(body: string | undefined, fallback: string): string {
   }
   const error = isMap(decoded) ? decoded.error : undefined;
   if (typeof error === 'string') return error;
-  if (isMap(error)) return Object.values(error).map(textForm).join('\n');
+  // One line per distinct message: a list of points that all break one rule says it once.
+  if (isMap(error)) return [...new Set(Object.values(error).map(textForm))].join('\n');
   return fallback;
 }
 

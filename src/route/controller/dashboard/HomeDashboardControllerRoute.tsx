@@ -8,6 +8,7 @@ import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { HomeDashboardModelRoute } from '../../model/dashboard/HomeDashboardModelRoute';
 import { HomeDashboardScreenRoute } from '../../screen/dashboard/HomeDashboardScreenRoute';
 import { SneakerActivityControllerRoute } from '../activity/SneakerActivityControllerRoute';
+import { OpenTreasureControllerRoute } from '../treasure/OpenTreasureControllerRoute';
 
 /** What the controller asks of the carousel while it is on screen. */
 interface HomeCarousel {
@@ -122,8 +123,13 @@ export class HomeDashboardControllerRoute {
     void this.loadList(state);
   }
 
-  /** A chest whose wait is over. The opening screen is built separately; until then this opens nothing. */
-  openTreasure(_state: ScreenHandle, _chest: TreasureModel): void {}
+  /** A chest whose wait is over: its opening screen; after an opened chest only the chest row is fetched again. */
+  async openTreasure(state: ScreenHandle, chest: TreasureModel): Promise<void> {
+    const opened = await OpenTreasureControllerRoute.navigate(state, chest);
+    if (!opened || !state.isShown()) return;
+    const answer = await repository().network.sneaker.getDashboardList(state);
+    if (answer !== undefined && state.isShown()) this.model.treasureModel.update(answer.userTreasureBox);
+  }
 
   /** "Buy Starter Pack". The starter packs are built separately; until then this opens nothing. */
   startMinting(_state: ScreenHandle): void {}

@@ -9,6 +9,7 @@ import { useScreenHandle } from '../../../navigation/ScreenHandleContext';
 import { useNotifier } from '../../../utility/useNotifier';
 import { formatActivityDuration } from '../../component/activity/formatActivityDuration';
 import type { SneakerActivityControllerRoute } from '../../controller/activity/SneakerActivityControllerRoute';
+import { SneakerSpeedBand } from '../../model/activity/SneakerSpeedBand';
 import { useSneakerActivityModels } from './SneakerActivityModelProvider';
 import './SneakerActivityScreenRoute.css';
 
@@ -115,10 +116,11 @@ function PerformanceCard({ sneaker }: { sneaker: CollectionSneakerModel }) {
   const { income, location } = useSneakerActivityModels();
   useNotifier(income);
   useNotifier(location);
-  const speed = location.movingSpeed;
-  const minimum = sneaker.sneaker?.minSpeed ?? 0;
-  const maximum = sneaker.sneaker?.maxSpeed ?? 0;
-  const hint = speed < minimum ? 'Too Slow, Speed Up' : speed > maximum ? 'Too Fast, Slow Down' : '';
+  const speed = location.getMovingSpeed();
+  // A speed the platform did not give is no reason to hurry the player.
+  const tooSlow = location.isMovingSpeedKnown() && speed < SneakerSpeedBand.minimum(sneaker);
+  const tooFast = speed > SneakerSpeedBand.maximum(sneaker);
+  const hint = tooSlow ? 'Too Slow, Speed Up' : tooFast ? 'Too Fast, Slow Down' : '';
   return (
     <div className="sneaker-activity-performance sneaker-activity-box">
       <img className="shadow" src="asset/image/shadow-rectangular.png" alt="" />

@@ -127,7 +127,7 @@ function ChestRow({ controller, scope }: Props) {
             ) : (
               <TreasureItemComponentRoute
                 model={chest}
-                onOpen={() => controller.openTreasure(scope, chest)}
+                onOpen={() => void controller.openTreasure(scope, chest)}
                 onBoost={() => void controller.boostTreasure(scope, chest)}
               />
             )}
