@@ -62,6 +62,15 @@ module.exports = {
     },
     ...upward,
     {
+      name: 'records-know-no-ui',
+      comment: 'records parse and hold values: no navigator, device or React view',
+      severity: 'error',
+      from: { path: '^src/(model|pursekit/model)/', pathNot: tests },
+      to: {
+        path: '^src/(navigation|platform|component|theme)/|^node_modules/(react|react-dom|@ionic|@capacitor)/',
+      },
+    },
+    {
       name: 'no-test-code-in-production',
       comment: 'production code never imports the test helpers',
       severity: 'error',
