@@ -344,4 +344,6 @@ export interface AppLocalizations {
   readonly yourAmountHasExceedYourBalance: string;
   readonly yours: string;
   readonly yourSneakerIsNowLevelingUp: string;
+  readonly passcodeTryAgainIn: string;
+  readonly onlySeedPhraseRestoresWallet: string;
 }

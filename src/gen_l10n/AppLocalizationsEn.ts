@@ -346,4 +346,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   yourAmountHasExceedYourBalance: 'Your amount has exceeded your balance!',
   yours: 'Yours',
   yourSneakerIsNowLevelingUp: 'Your sneaker is now leveling up',
+  passcodeTryAgainIn: 'Too many wrong passcodes. Try again in',
+  onlySeedPhraseRestoresWallet:
+    'This removes the wallet from this phone. Only your seed phrase can bring it back.',
 };

@@ -347,4 +347,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   yourAmountHasExceedYourBalance: '¡La cantidad supera su saldo!',
   yours: 'Suyo',
   yourSneakerIsNowLevelingUp: 'Su zapatilla está subiendo de nivel',
+  passcodeTryAgainIn: 'Demasiados códigos incorrectos. Inténtelo de nuevo en',
+  onlySeedPhraseRestoresWallet:
+    'Esto elimina la billetera de este teléfono. Solo su frase semilla puede recuperarla.',
 };

@@ -348,4 +348,7 @@ export const AppLocalizationsId: AppLocalizations = {
   yourAmountHasExceedYourBalance: 'Jumlah melebihi saldo Anda!',
   yours: 'Milik Anda',
   yourSneakerIsNowLevelingUp: 'Sepatu Anda sedang naik level',
+  passcodeTryAgainIn: 'Terlalu banyak kode sandi salah. Coba lagi dalam',
+  onlySeedPhraseRestoresWallet:
+    'Ini menghapus dompet dari ponsel ini. Hanya frasa pemulihan Anda yang dapat mengembalikannya.',
 };

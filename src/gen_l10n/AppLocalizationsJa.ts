@@ -346,4 +346,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   yourAmountHasExceedYourBalance: '入力した数量が残高を超えています！',
   yours: '自分の出品',
   yourSneakerIsNowLevelingUp: 'スニーカーのレベルアップを開始しました',
+  passcodeTryAgainIn: 'パスコードの誤りが多すぎます。再試行まで',
+  onlySeedPhraseRestoresWallet:
+    'この操作でウォレットはこの端末から削除されます。元に戻せるのはシードフレーズだけです。',
 };

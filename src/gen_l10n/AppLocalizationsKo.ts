@@ -345,4 +345,6 @@ export const AppLocalizationsKo: AppLocalizations = {
   yourAmountHasExceedYourBalance: '입력한 수량이 잔액을 초과했습니다!',
   yours: '내 상품',
   yourSneakerIsNowLevelingUp: '스니커즈 레벨 업이 시작되었습니다',
+  passcodeTryAgainIn: '잘못된 암호를 너무 많이 입력했습니다. 다시 시도까지',
+  onlySeedPhraseRestoresWallet: '이 휴대폰에서 지갑이 삭제됩니다. 시드 문구로만 지갑을 복구할 수 있습니다.',
 };

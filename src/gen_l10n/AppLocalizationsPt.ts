@@ -347,4 +347,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   yourAmountHasExceedYourBalance: 'A quantidade excede o seu saldo!',
   yours: 'Seu',
   yourSneakerIsNowLevelingUp: 'Seu tênis está subindo de nível',
+  passcodeTryAgainIn: 'Muitas senhas erradas. Tente novamente em',
+  onlySeedPhraseRestoresWallet:
+    'Isto remove a carteira deste telefone. Somente sua frase-semente pode recuperá-la.',
 };

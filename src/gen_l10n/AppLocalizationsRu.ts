@@ -347,4 +347,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   yourAmountHasExceedYourBalance: 'Сумма превышает ваш баланс!',
   yours: 'Ваше',
   yourSneakerIsNowLevelingUp: 'Уровень ваших кроссовок повышается',
+  passcodeTryAgainIn: 'Слишком много неверных кодов. Повторите через',
+  onlySeedPhraseRestoresWallet:
+    'Кошелёк будет удалён с этого телефона. Вернуть его можно только с помощью сид-фразы.',
 };

@@ -345,4 +345,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   yourAmountHasExceedYourBalance: 'Số lượng của bạn đã vượt quá số dư!',
   yours: 'Của bạn',
   yourSneakerIsNowLevelingUp: 'Giày của bạn đang được lên cấp',
+  passcodeTryAgainIn: 'Nhập sai mật mã quá nhiều lần. Thử lại sau',
+  onlySeedPhraseRestoresWallet:
+    'Thao tác này xóa ví khỏi điện thoại. Chỉ cụm từ khôi phục của bạn mới có thể lấy lại ví.',
 };

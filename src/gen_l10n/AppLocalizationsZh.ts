@@ -344,4 +344,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   yourAmountHasExceedYourBalance: '您输入的数量已超出余额！',
   yours: '我的',
   yourSneakerIsNowLevelingUp: '您的运动鞋正在升级',
+  passcodeTryAgainIn: '密码错误次数过多。请稍后重试，剩余',
+  onlySeedPhraseRestoresWallet: '此操作会从本机删除钱包。只有您的助记词才能将其恢复。',
 };

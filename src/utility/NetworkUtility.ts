@@ -187,8 +187,12 @@ function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   return decoder.decode(bytes);
 }
 
+// The requests of a running run: they must reach the server with the screen off.
+const runPaths = new Set(['run/start', 'run/update', 'run/end']);
+
 async function exchange(
   url: URL,
+  duringRun: boolean,
   method: 'GET' | 'POST',
   headers: HeaderMap,
   body?: TransportBody,
@@ -201,7 +205,7 @@ async function exchange(
     limit,
   );
   try {
-    const answer = await httpTransport().send({
+    const answer = await httpTransport(duringRun).send({
       url,
       method,
       headers,
@@ -232,13 +236,14 @@ function queryOf(bodyMap: Readonly<Record<string, unknown>> | undefined, forLog:
 
 async function send(
   label: 'Get' | 'Post' | 'Post Multipart',
+  path: string,
   address: string,
   target: string,
   request: () => { method: 'GET' | 'POST'; headers: HeaderMap; body?: TransportBody },
 ): Promise<NetworkResponse | undefined> {
   try {
     const { method, headers, body } = request();
-    const response = await exchange(new URL(target), method, headers, body);
+    const response = await exchange(new URL(target), runPaths.has(path), method, headers, body);
     debug(
       () =>
         `[Success][${label}] Network Utility: ${address} : ${response.statusCode} : ${redactText(response.body, answerSecrets)}`,
@@ -266,7 +271,7 @@ export const NetworkUtility = {
     const address = `${host}/${path}`;
     const logged = `${address}${queryOf(bodyMap, true)}`;
     debug(() => `[Request][Get] Network Utility: ${logged}`);
-    return send('Get', logged, `${address}${queryOf(bodyMap, false)}`, () => ({
+    return send('Get', path, logged, `${address}${queryOf(bodyMap, false)}`, () => ({
       method: 'GET',
       headers: { ...headerMap },
     }));
@@ -281,7 +286,7 @@ export const NetworkUtility = {
     const address = `${host}/${path}`;
     const { bodyObject } = options;
     debug(() => `[Request][Post] Network Utility: ${address} : ${bodyLogText(bodyObject)}`);
-    return send('Post', address, address, () => {
+    return send('Post', path, address, address, () => {
       let body: TransportBody | undefined;
       if (options.enableJsonEncoder === true && bodyObject !== undefined) {
         body = { kind: 'text', text: stringify(bodyObject) ?? '' };
@@ -305,7 +310,7 @@ export const NetworkUtility = {
   ): Promise<NetworkResponse | undefined> {
     const address = `${host}/auth/update-profile-pic`;
     debug(() => `[Request][Post Multipart] Network Utility: ${address}`);
-    return send('Post Multipart', address, address, () => {
+    return send('Post Multipart', 'auth/update-profile-pic', address, address, () => {
       const parts = Object.entries(files).map(([name, content]) => ({
         name,
         content:

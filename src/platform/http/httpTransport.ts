@@ -4,19 +4,23 @@ import { createNativeHttpTransport } from './NativeHttpTransport';
 import type { HttpTransport } from './types';
 import { WebHttpTransport } from './WebHttpTransport';
 
-let current: HttpTransport | undefined;
+let installed: HttpTransport | undefined;
+let native: HttpTransport | undefined;
 
-/** The phone's native HTTP on the phones, the browser's fetch elsewhere. */
-export function httpTransport(): HttpTransport {
-  if (current === undefined) {
-    current = isNativePlatform()
-      ? createNativeHttpTransport(CapacitorHttp, platformName() === 'ios' ? 'ios' : 'android')
-      : WebHttpTransport;
-  }
-  return current;
+/**
+ * The phone's native HTTP for the requests of a run, which go on while the web view
+ * is in the background; the web view's fetch for the rest, and everywhere in the browser.
+ * Native HTTP hands JSON answers over already parsed (their exact text is lost), so only
+ * the run's small answers take that way.
+ */
+export function httpTransport(duringRun: boolean): HttpTransport {
+  if (installed !== undefined) return installed;
+  if (!duringRun || !isNativePlatform()) return WebHttpTransport;
+  native ??= createNativeHttpTransport(CapacitorHttp, platformName() === 'ios' ? 'ios' : 'android');
+  return native;
 }
 
 /** Installs another transport (tests); undefined goes back to the platform's own. */
 export function installHttpTransport(transport: HttpTransport | undefined): void {
-  current = transport;
+  installed = transport;
 }

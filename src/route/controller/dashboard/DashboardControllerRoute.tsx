@@ -83,8 +83,19 @@ export class DashboardControllerRoute {
     WalletPageRoute.start(state);
   }
 
-  /** Clears the stored data, then the chain wallet, then starts again at the splash. */
+  /**
+   * Clears the stored data, then the chain wallet, then starts again at the
+   * splash. With a wallet set up here the player confirms first: its keystore goes too.
+   */
   async signOut(state: ScreenHandle, wallet: WalletHandler): Promise<void> {
+    if (wallet.configurationService.didSetupWallet) {
+      const app = AppController.of(state);
+      const confirmed = await AlertDialogRoute.showConfirm(state, app.text('logOut'), {
+        message: app.text('onlySeedPhraseRestoresWallet'),
+        enableWarning: true,
+      });
+      if (!confirmed || !state.isShown()) return;
+    }
     await repository().clear();
     if (!state.isShown()) return;
     await wallet.resetWallet();

@@ -1,6 +1,7 @@
 import { AppController } from '../../../controller/AppController';
 import { repository, service } from '../../../controller/AppGlobals';
 import { UserController } from '../../../controller/UserController';
+import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { TreasureModel } from '../../../model/TreasureModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { ChangeNotifier } from '../../../utility/ChangeNotifier';
@@ -8,6 +9,7 @@ import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { HomeDashboardModelRoute } from '../../model/dashboard/HomeDashboardModelRoute';
 import { HomeDashboardScreenRoute } from '../../screen/dashboard/HomeDashboardScreenRoute';
 import { SneakerActivityControllerRoute } from '../activity/SneakerActivityControllerRoute';
+import { CollectionSneakerControllerRoute } from '../sneaker/CollectionSneakerControllerRoute';
 import { OpenTreasureControllerRoute } from '../treasure/OpenTreasureControllerRoute';
 
 /** What the controller asks of the carousel while it is on screen. */
@@ -77,6 +79,12 @@ export class HomeDashboardControllerRoute {
   updatePage(index: number): void {
     const sneaker = this.model.catalogModel.sneakers[index];
     this.model.sneakerModel.updateSelectedSneaker(sneaker);
+  }
+
+  /** A carousel card's sneaker in its detail screen; a change there reloads the tab. */
+  async viewSneaker(state: ScreenHandle, sneaker: CollectionSneakerModel): Promise<void> {
+    const changed = await CollectionSneakerControllerRoute.navigate(state, sneaker);
+    if (changed && state.isShown()) await this.loadList(state);
   }
 
   /** The run start under its guard: a tap while one is under way is ignored. */

@@ -1,7 +1,7 @@
 import { packageInfo, type PackageInfo } from '../../../platform/appinfo/packageInfo';
 import { deviceInfo } from '../../../platform/device/deviceInfo';
 
-/** The app's package information and device name, and the wallet transfers. */
+/** The app's package information and device name; the wallet transfers join it here. */
 export class AppService {
   private constructor(readonly packageInfo: PackageInfo) {}
 
