@@ -16,6 +16,8 @@ interface ImportMetaEnv extends ChainSettings<'BSC'>, ChainSettings<'BSC_TESTNET
   readonly VITE_CHAIN_RECEIPT_WAIT_MS?: string;
   readonly VITE_MAPBOX_TOKEN?: string;
   readonly VITE_MAPBOX_STYLE?: string;
+  readonly VITE_MAPBOX_STATIC_ADDRESS?: string;
+  readonly VITE_PRODUCT_WEB_ADDRESS?: string;
   readonly VITE_GALLERY?: string;
   readonly VITE_E2E?: string;
 }

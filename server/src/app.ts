@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/accountRoutes.js';
 import { appRoutes } from './routes/appRoutes.js';
 import { artifactRoutes } from './routes/artifactRoutes.js';
 import { controlRoutes } from './routes/controlRoutes.js';
+import { mapRoutes } from './routes/mapRoutes.js';
 import { marketRoutes } from './routes/marketRoutes.js';
 import { runRoutes } from './routes/runRoutes.js';
 import { shoeboxRoutes } from './routes/shoeboxRoutes.js';
@@ -76,6 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   walletRoutes(app, ctx);
   storageRoutes(app, ctx);
   webRoutes(app);
+  mapRoutes(app);
   controlRoutes(app, ctx);
 
   const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);

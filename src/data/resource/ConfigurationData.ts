@@ -19,4 +19,19 @@ export class ConfigurationData {
   static get webLoginAddress(): string {
     return Settings.webLoginAddress;
   }
+
+  /** The map service's static-image API base (a run's route picture). */
+  static get staticMapAddress(): string {
+    return Settings.staticMapAddress;
+  }
+
+  /** The map service's access token; empty when none is set. */
+  static get mapToken(): string {
+    return Settings.mapboxToken;
+  }
+
+  /** The product's web site, shown as a QR code on the shared run card. */
+  static get productWebAddress(): string {
+    return Settings.productWebAddress;
+  }
 }

@@ -33,6 +33,10 @@ export const Settings = {
   storageAddress: address('VITE_STORAGE_ADDRESS', '/storage'),
   webFaqAddress: address('VITE_WEB_FAQ_ADDRESS', '/web/faq'),
   webLoginAddress: address('VITE_WEB_LOGIN_ADDRESS', '/web/login'),
+  /** The map service's static-image API base (a run's route picture). */
+  staticMapAddress: address('VITE_MAPBOX_STATIC_ADDRESS', '/static-map'),
+  /** The product's web site, shown as a QR code on the shared run card. */
+  productWebAddress: address('VITE_PRODUCT_WEB_ADDRESS', '/'),
   /** The upper bound of every backend and chain request. */
   requestTimeoutMs: duration('VITE_REQUEST_TIMEOUT_MS'),
   chainEndpointTimeoutMs: duration('VITE_CHAIN_ENDPOINT_TIMEOUT_MS'),

@@ -1,5 +1,6 @@
 import { ConfigurationData } from '../../data/resource/ConfigurationData';
 import { ActivityTreasureModel } from '../../model/ActivityTreasureModel';
+import { HistoryActivityModel, InfoHistoryActivityModel } from '../../model/activity/HistoryActivityModel';
 import { RefusedUploadModel } from '../../model/activity/RefusedUploadModel';
 import { RewardActivityModel } from '../../model/activity/RewardActivityModel';
 import { SneakerActivityModel } from '../../model/activity/SneakerActivityModel';
@@ -52,5 +53,25 @@ export const ActivityNetworkRepository = {
   endTravel(screen: ScreenHandle, runId: string): Promise<ActivityTreasureModel | undefined> {
     const send = Call.form('run/end', { run_id: runId });
     return Call.record(screen, send, ActivityTreasureModel.parseNetwork, 'action');
+  },
+
+  /** One page of past runs (30 a page, from 1) with the totals over every run; no loading dialog. */
+  getHistoryList(screen: ScreenHandle, page: number): Promise<HistoryActivityModel | undefined> {
+    return Call.record(
+      screen,
+      Call.get('run/list', { item_per_page: 30, page }),
+      HistoryActivityModel.fromNetwork,
+      'background',
+    );
+  },
+
+  /** One past run with its route, under the loading dialog. */
+  getHistoryInfo(screen: ScreenHandle, runId: string): Promise<InfoHistoryActivityModel | undefined> {
+    return Call.record(
+      screen,
+      Call.get('run/get', { run_id: runId }),
+      (decoded) => InfoHistoryActivityModel.fromNetwork(Call.member(decoded, 'result')),
+      'action',
+    );
   },
 };

@@ -11,6 +11,11 @@ import { SplashEntryScreenRoute } from '../../screen/entry/SplashEntryScreenRout
 /** How long the splash stays up at least, whatever the checks answer. */
 const splashMinimumMilliseconds = 2000;
 
+// The dashboard and everything behind it load apart from the first file, while the splash waits.
+function loadDashboard() {
+  return import('../dashboard/DashboardControllerRoute');
+}
+
 const announcementStatus = '1';
 const maintenanceStatus = '2';
 const optionalUpdate = '2';
@@ -91,8 +96,8 @@ export const SplashEntryControllerRoute = {
    * neither shows a dialog nor navigates.
    */
   async initialise(state: ScreenHandle): Promise<void> {
-    // The dashboard loads while the splash waits; a failed load is tried again when it opens.
-    void import('../dashboard/DashboardControllerRoute')
+    // A failed load is tried again when the dashboard opens.
+    void loadDashboard()
       .then(({ DashboardControllerRoute }) => DashboardControllerRoute.preload())
       .catch(() => undefined);
     await service().audio.pauseBackgroundMusic();
@@ -121,7 +126,7 @@ export const SplashEntryControllerRoute = {
     await user.synchronize(state, { enableLoadingDialog: false });
     if (!state.isShown()) return;
     user.updateAvailableFeature(walletFeatureOf(flags));
-    const { DashboardControllerRoute } = await import('../dashboard/DashboardControllerRoute');
+    const { DashboardControllerRoute } = await loadDashboard();
     if (state.isShown()) void DashboardControllerRoute.navigate(state);
   },
 };

@@ -12,6 +12,7 @@ import { SettingNavigatorTemplate } from '../../../template/SettingNavigatorTemp
 import { FormatterUtility } from '../../../utility/FormatterUtility';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
 import type { DashboardControllerRoute } from '../../controller/dashboard/DashboardControllerRoute';
+import { SummaryActivityControllerRoute } from '../../controller/activity/SummaryActivityControllerRoute';
 import { HomeDashboardControllerRoute } from '../../controller/dashboard/HomeDashboardControllerRoute';
 import { DashboardTab } from '../../model/DashboardModelRoute';
 import { RouteDashboardModel } from '../../model/RouteDashboardModel';
@@ -106,7 +107,7 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
       drawer={
         <SettingNavigatorTemplate
           onBuyMintingPack={notYetBuilt}
-          onMovementSummary={notYetBuilt}
+          onMovementSummary={() => void SummaryActivityControllerRoute.navigate(handle)}
           onTermsAndConditions={notYetBuilt}
           onNews={notYetBuilt}
           onNotification={notYetBuilt}
