@@ -4,7 +4,7 @@
 const layers = [
   {
     name: 'start-up',
-    path: '^src/(main\\.tsx|startApplication\\.tsx|prepareApplication\\.ts|exposeTestHooks\\.ts|gallery/)',
+    path: '^src/(main\\.tsx|startApplication\\.tsx|prepareApplication\\.ts|exposeTestHooks\\.tsx|gallery/)',
   },
   {
     name: 'screens',

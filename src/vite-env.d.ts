@@ -11,6 +11,7 @@ interface ImportMetaEnv extends ChainSettings<'BSC'>, ChainSettings<'BSC_TESTNET
   readonly VITE_STORAGE_ADDRESS?: string;
   readonly VITE_WEB_FAQ_ADDRESS?: string;
   readonly VITE_WEB_LOGIN_ADDRESS?: string;
+  readonly VITE_ACCOUNT_DELETION_ADDRESS?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_CHAIN_ENDPOINT_TIMEOUT_MS?: string;
   readonly VITE_CHAIN_RECEIPT_WAIT_MS?: string;

@@ -20,6 +20,11 @@ export class ConfigurationData {
     return Settings.webLoginAddress;
   }
 
+  /** The product web site's account-deletion page ("/data-deletion"). */
+  static get accountDeletionAddress(): string {
+    return Settings.accountDeletionAddress;
+  }
+
   /** The map service's static-image API base (a run's route picture). */
   static get staticMapAddress(): string {
     return Settings.staticMapAddress;

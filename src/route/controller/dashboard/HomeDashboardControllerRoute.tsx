@@ -9,6 +9,7 @@ import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { HomeDashboardModelRoute } from '../../model/dashboard/HomeDashboardModelRoute';
 import { HomeDashboardScreenRoute } from '../../screen/dashboard/HomeDashboardScreenRoute';
 import { SneakerActivityControllerRoute } from '../activity/SneakerActivityControllerRoute';
+import { AnnouncementNewsControllerRoute } from '../news/AnnouncementNewsControllerRoute';
 import { CollectionSneakerControllerRoute } from '../sneaker/CollectionSneakerControllerRoute';
 import { OpenTreasureControllerRoute } from '../treasure/OpenTreasureControllerRoute';
 
@@ -71,7 +72,9 @@ export class HomeDashboardControllerRoute {
     }
     user.updateConnectionUrl(answer?.discordUrl ?? '', answer?.twitterUrl ?? '');
     treasureModel.update(answer?.userTreasureBox ?? []);
-    // The announcement page of the answer's latest announcement opens here once it is built.
+    const announcement = answer?.latestAnnouncement;
+    if (announcement !== undefined && current())
+      void AnnouncementNewsControllerRoute.navigate(state, announcement);
     catalogModel.addAll(answer?.sneakers ?? []);
   }
 

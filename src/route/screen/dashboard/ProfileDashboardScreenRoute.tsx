@@ -66,12 +66,11 @@ export function ProfileDashboardScreenRoute() {
   const app = AppController.listen();
   const scope = useChildScope();
   const controller = ProfileDashboardControllerRoute;
-  // The settings screens behind the other rows are built separately; until then they open nothing.
   return (
     <div className="profile-tab" data-testid="profile">
       <UserCard />
       <div className="profile-rows">
-        <Row title={app.text('profileAndSecurity')} />
+        <Row title={app.text('profileAndSecurity')} onTap={() => controller.viewProfile(scope)} />
         <SwitchRow
           title={app.text('sound')}
           read={() => controller.isSoundEnabled}
@@ -82,9 +81,9 @@ export function ProfileDashboardScreenRoute() {
           read={() => controller.isMusicEnabled}
           update={() => controller.updateMusicSettings(scope)}
         />
-        <Row title={app.text('referralCode')} />
-        <Row title={app.text('changeLanguage')} />
-        <Row title={app.text('feedback')} />
+        <Row title={app.text('referralCode')} onTap={() => controller.viewReferralCode(scope)} />
+        <Row title={app.text('changeLanguage')} onTap={() => controller.viewLanguage(scope)} />
+        <Row title={app.text('feedback')} onTap={() => controller.viewFeedback(scope)} />
       </div>
     </div>
   );

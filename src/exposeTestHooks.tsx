@@ -1,12 +1,17 @@
 import { repository } from './controller/AppGlobals';
 import { appNavigator } from './navigation/appNavigator';
 import { CollectionSneakerControllerRoute } from './route/controller/sneaker/CollectionSneakerControllerRoute';
+import { ScreenTemplateComponent } from './component/ScreenTemplateComponent';
+import { FaqDashboardControllerRoute } from './route/controller/news/FaqDashboardControllerRoute';
 import { AlertDialogRoute } from './route/dialog/AlertDialogRoute';
+import { ScreenNavigatorUtility } from './utility/ScreenNavigatorUtility';
 
 declare global {
   interface Window {
     __kelvraTest?: {
       alert(message: string): Promise<boolean>;
+      /** The FAQ tab's page, which only iOS shows as a tab, pushed as a page. */
+      openFaq(): void;
       /** Opens an owned sneaker's detail over the top page; gives what the screen closed with. */
       viewSneaker(inventoryId: string): Promise<boolean>;
       /** The same from the wallet's lists (read-only), or as a shoebox's reward (in place of the stack). */
@@ -30,6 +35,16 @@ export function exposeTestHooks(): void {
       const top = appNavigator.top;
       if (top === undefined) return Promise.resolve(false);
       return AlertDialogRoute.show(top.handle, { message });
+    },
+    openFaq() {
+      void ScreenNavigatorUtility.next(
+        topHandle(),
+        <ScreenTemplateComponent
+          title="FAQ"
+          transparentAppBar={false}
+          body={FaqDashboardControllerRoute.screen()}
+        />,
+      );
     },
     async viewSneaker(inventoryId) {
       const handle = topHandle();
