@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../../component/ionic/IonicLazyComponents';
+import { IonContent, IonRefresher, IonRefresherContent } from '../../../component/ionic/IonicLazyComponents';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { IconViewComponent } from '../../../component/IconViewComponent';

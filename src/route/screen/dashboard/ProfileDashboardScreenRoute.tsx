@@ -17,7 +17,15 @@ function UserCard() {
       </div>
       <div className="profile-card-row">
         <span className="profile-card-picture">
-          <ImageViewComponent.network address={user?.profilePic ?? ''} width={75} height={75} />
+          <ImageViewComponent.network
+            address={user?.profilePic ?? ''}
+            width={75}
+            height={75}
+            // No picture yet: the player's silhouette rather than a broken-picture mark on a blank disc.
+            errorPlaceholder={
+              <ImageViewComponent.asset path={app.icon.routeProfileOff} width={44} height={44} />
+            }
+          />
         </span>
         <div className="profile-card-names">
           <span className="profile-card-name">{user?.fullName ?? ''}</span>

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../component/ionic/IonicLazyComponents';
 import { useEffect, useState } from 'react';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
 import { useScreenHandle } from '../../../navigation/ScreenHandleContext';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../component/ionic/IonicLazyComponents';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { BottomNavigationComponentRoute } from '../../../component/BottomNavigationComponentRoute';
 import { IconButtonComponent, IconButtonMode } from '../../../component/IconButtonComponent';
