@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { AccountQueries } from '../data/accountQueries.js';
 import { ApiError } from '../http/ApiError.js';
 
 const PICTURE_NAME = /^\d+-[0-9a-f]{16}\.(png|jpg|gif|webp)$/;
@@ -13,10 +14,7 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/storage/profile-pic/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
-    const row = PICTURE_NAME.test(name)
-      ? (ctx.db.prepare('SELECT content_type, bytes FROM profile_pictures WHERE name = ?').get(name) as
-          { content_type: string; bytes: Buffer } | undefined)
-      : undefined;
+    const row = PICTURE_NAME.test(name) ? AccountQueries.picture(ctx.db, name) : undefined;
     if (!row) throw ApiError.notFound('name', 'Picture');
     return reply
       .type(row.content_type)
