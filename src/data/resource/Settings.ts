@@ -46,8 +46,6 @@ export const Settings = {
   /** Without a token no map is made and the map area keeps its frame. */
   mapboxToken: textSetting(env, 'VITE_MAPBOX_TOKEN'),
   mapboxStyle: textSetting(env, 'VITE_MAPBOX_STYLE') || 'mapbox://styles/mapbox/streets-v12',
-  /** Development builds, and production builds made with VITE_GALLERY=1, open the component gallery. */
-  galleryEnabled: import.meta.env.DEV || textSetting(env, 'VITE_GALLERY') === '1',
   /** Development, test and end-to-end builds accept test hooks. */
   testHooksAllowed:
     import.meta.env.DEV ||
