@@ -1,12 +1,12 @@
-import { repository } from '../controller/AppGlobals';
-import { appNavigator } from '../navigation/appNavigator';
-import { SellArtifactController } from '../route/controller/sell/SellArtifactController';
-import { SellShoeboxControllerRoute } from '../route/controller/sell/SellShoeboxControllerRoute';
-import { CollectionSneakerControllerRoute } from '../route/controller/sneaker/CollectionSneakerControllerRoute';
-import { ScreenTemplateComponent } from '../component/ScreenTemplateComponent';
-import { FaqDashboardControllerRoute } from '../route/controller/news/FaqDashboardControllerRoute';
-import { AlertDialogRoute } from '../route/dialog/AlertDialogRoute';
-import { ScreenNavigatorUtility } from '../utility/ScreenNavigatorUtility';
+import { repository } from './controller/AppGlobals';
+import { appNavigator } from './navigation/appNavigator';
+import { SellArtifactController } from './route/controller/sell/SellArtifactController';
+import { SellShoeboxControllerRoute } from './route/controller/sell/SellShoeboxControllerRoute';
+import { CollectionSneakerControllerRoute } from './route/controller/sneaker/CollectionSneakerControllerRoute';
+import { ScreenTemplateComponent } from './component/ScreenTemplateComponent';
+import { FaqDashboardControllerRoute } from './route/controller/news/FaqDashboardControllerRoute';
+import { AlertDialogRoute } from './route/dialog/AlertDialogRoute';
+import { ScreenNavigatorUtility } from './utility/ScreenNavigatorUtility';
 
 declare global {
   interface Window {
