@@ -160,6 +160,18 @@ describe('two-parent minting', () => {
       0,
     );
     await shot(page, 'sneaker-picker');
+    // A sort entry is recorded and sent; the list starts again from page 1.
+    await page.getByTestId('sneaker-picker-sort').getByRole('button').click();
+    await page.getByRole('menuitem', { name: 'Level', exact: true }).waitFor();
+    await shot(page, 'sneaker-picker-sort');
+    await page.getByRole('menuitem', { name: 'Level', exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId('sneaker-picker-sort').textContent())
+      .toContain('Sort by: Level');
+    await expect
+      .poll(async () => (await backend.requests('sneaker-inventory/list')).at(-1)?.query)
+      .toMatchObject({ page: '1', sort_by: 'level', is_minting_page: 'true' });
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await picked.click();
     await page.locator('[data-testid="mint-sneaker"][data-quoted]').waitFor();
     expect(await page.getByTestId('mint-zep').textContent()).toBe('30');

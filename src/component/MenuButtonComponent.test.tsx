@@ -28,8 +28,13 @@ async function choose(text: string) {
   });
 }
 
+/** A popover is shown from its creation until its dismissal has removed it. */
 function isOpen(): boolean {
-  return document.querySelector('ion-popover')?.hasAttribute('is-open') ?? false;
+  return document.querySelector('ion-popover') !== null;
+}
+
+async function closes(): Promise<void> {
+  await waitFor(() => expect(isOpen()).toBe(false));
 }
 
 describe('flat menu', () => {
@@ -42,7 +47,7 @@ describe('flat menu', () => {
     expect(listed()).toEqual(['Rarity', '', 'Latest']);
     await choose('Latest');
     expect(onSelected.mock.calls).toEqual([[2]]);
-    expect(isOpen()).toBe(false);
+    await closes();
   });
 });
 
@@ -72,7 +77,7 @@ describe('nested menu', () => {
     await openMenu('Filtered by');
     await choose(group);
     expect(onNestedSelected.mock.calls).toEqual([[index, undefined]]);
-    expect(isOpen()).toBe(false);
+    await closes();
   });
 
   it('reopens on the entries of a group that has them, then reports (group, entry)', async () => {
@@ -85,7 +90,7 @@ describe('nested menu', () => {
     expect(listed()).toEqual(['Common', 'Rare']);
     await choose('Common');
     expect(onNestedSelected.mock.calls).toEqual([[2, 0]]);
-    expect(isOpen()).toBe(false);
+    await closes();
   });
 
   it('starts from the group titles again after the entry level was dismissed', async () => {
