@@ -29,6 +29,6 @@ export class CollectionArtifactModel {
   }
 
   static parseNetworkList(value: unknown): CollectionArtifactModel[] | undefined {
-    return ValueRule.listL1(value, CollectionArtifactModel.parseNetwork, 'artifact list');
+    return ValueRule.pageL1(value, CollectionArtifactModel.parseNetwork);
   }
 }

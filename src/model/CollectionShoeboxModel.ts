@@ -24,6 +24,6 @@ export class CollectionShoeboxModel {
   }
 
   static parseNetworkList(value: unknown): CollectionShoeboxModel[] | undefined {
-    return ValueRule.listL1(value, CollectionShoeboxModel.parseNetwork, 'shoebox list');
+    return ValueRule.pageL1(value, CollectionShoeboxModel.parseNetwork);
   }
 }

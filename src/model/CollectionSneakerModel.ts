@@ -30,7 +30,7 @@ export class CollectionSneakerModel {
   }
 
   static parseNetworkList(value: unknown): CollectionSneakerModel[] | undefined {
-    return ValueRule.listL1(value, CollectionSneakerModel.parseNetwork, 'sneaker list');
+    return ValueRule.pageL1(value, CollectionSneakerModel.parseNetwork);
   }
 
   /**

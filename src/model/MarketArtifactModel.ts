@@ -28,6 +28,6 @@ export class MarketArtifactModel {
   }
 
   static parseNetworkList(value: unknown): MarketArtifactModel[] | undefined {
-    return ValueRule.listL1(value, MarketArtifactModel.parseNetwork, 'market list');
+    return ValueRule.pageL1(value, MarketArtifactModel.parseNetwork);
   }
 }

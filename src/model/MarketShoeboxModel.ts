@@ -25,6 +25,6 @@ export class MarketShoeboxModel {
   }
 
   static parseNetworkList(value: unknown): MarketShoeboxModel[] | undefined {
-    return ValueRule.listL1(value, MarketShoeboxModel.parseNetwork, 'market list');
+    return ValueRule.pageL1(value, MarketShoeboxModel.parseNetwork);
   }
 }

@@ -25,6 +25,6 @@ export class MarketSneakerModel {
   }
 
   static parseNetworkList(value: unknown): MarketSneakerModel[] | undefined {
-    return ValueRule.listL1(value, MarketSneakerModel.parseNetwork, 'market list');
+    return ValueRule.pageL1(value, MarketSneakerModel.parseNetwork);
   }
 }

@@ -11,6 +11,7 @@ const hostAddress = setting(import.meta.env.VITE_HOST_ADDRESS, '/api');
 const storageAddress = setting(import.meta.env.VITE_STORAGE_ADDRESS, '/storage');
 const webFaqAddress = setting(import.meta.env.VITE_WEB_FAQ_ADDRESS, '/web/faq');
 const webLoginAddress = setting(import.meta.env.VITE_WEB_LOGIN_ADDRESS, '/web/login');
+const documentationAddress = setting(import.meta.env.VITE_DOCUMENTATION_ADDRESS, '/web/docs');
 
 /** The backend, storage and web-page addresses. */
 export class ConfigurationData {
@@ -30,5 +31,10 @@ export class ConfigurationData {
 
   static get webLoginAddress(): string {
     return webLoginAddress;
+  }
+
+  /** The documentation host of the R-Ida information pages. */
+  static get documentationAddress(): string {
+    return documentationAddress;
   }
 }
