@@ -57,7 +57,11 @@ export abstract class MenuTabController<M extends TabMenu> {
   readonly kept: KeptFilters = {};
   readonly readiness = new Readiness();
   /** The app's chain wallet, handed in by the screen for the moves that refresh it. */
-  wallet: Pick<WalletHandler, 'refreshBalance'> | undefined;
+  protected wallet: Pick<WalletHandler, 'refreshBalance'> | undefined;
+
+  attachWallet(wallet: Pick<WalletHandler, 'refreshBalance'> | undefined): void {
+    this.wallet = wallet;
+  }
 
   protected constructor(
     readonly menu: M,

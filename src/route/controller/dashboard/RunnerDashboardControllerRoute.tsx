@@ -49,7 +49,11 @@ export class RunnerDashboardControllerRoute {
   readonly model = new RunnerDashboardModelRoute();
   readonly session = new RunnerSession();
   /** The app's chain wallet, handed in by the screen for the moves that refresh it. */
-  wallet: Pick<WalletHandler, 'refreshBalance'> | undefined;
+  private wallet: Pick<WalletHandler, 'refreshBalance'> | undefined;
+
+  attachWallet(wallet: Pick<WalletHandler, 'refreshBalance'> | undefined): void {
+    this.wallet = wallet;
+  }
   private sneakers: PaginationViewController<CollectionSneakerModel> | undefined;
 
   /** A new controller, menu state and page; the dashboard makes one each time it shows the tab. */

@@ -123,7 +123,7 @@ export function CollectionDashboardScreenRoute({
   const app = AppController.listen();
   const wallet = useWallet();
   useEffect(() => {
-    controller.wallet = wallet;
+    controller.attachWallet(wallet);
   }, [controller, wallet]);
   useTabLifecycle(scope, controller, 'CollectionDashboardControllerRoute');
   const ready = useNotifier(controller.readiness).isReady;

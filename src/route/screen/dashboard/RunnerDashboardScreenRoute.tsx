@@ -175,7 +175,7 @@ export function RunnerDashboardScreenRoute({ controller }: { controller: RunnerD
   const scope = useChildScope();
   const wallet = useWallet();
   useEffect(() => {
-    controller.wallet = wallet;
+    controller.attachWallet(wallet);
   }, [controller, wallet]);
   useTabLifecycle(scope, controller, 'RunnerDashboardControllerRoute');
   const props = { controller, scope };
