@@ -131,12 +131,18 @@ async function demoApi() {
     );
     return (await response.json()) as Record<string, unknown>;
   };
+  const json = async (path: string, body: unknown) =>
+    fetch(`${baseUrl()}/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...auth },
+      body: JSON.stringify(body),
+    });
   const code = async () => {
     const before = await mailCount();
     await call('auth/request-otp', { email: demo.email });
     return latestCode(before);
   };
-  return { call, code };
+  return { call, json, code };
 }
 
 interface CodeRow {
@@ -408,6 +414,208 @@ describe('sort and filter', () => {
     expect(await page.getByRole('button', { name: 'Clear All' }).count()).toBe(0);
     await page.getByText('Sort by', { exact: true }).waitFor();
     await page.getByText('Filtered by', { exact: true }).waitFor();
+    await context.close();
+  });
+});
+
+/** The "#…" number in a dialog's message line "Id: #…". */
+async function idInDialog(page: Page): Promise<string> {
+  const message = (await topDialog(page).locator('.dialog-message').textContent()) ?? '';
+  const match = /#(\d+)/.exec(message);
+  if (match?.[1] === undefined) throw new Error(`no id in "${message}"`);
+  return match[1];
+}
+
+describe('the market', () => {
+  it("buys another player's shoebox with the mailed code; it moves to the collection", async () => {
+    const { page, context } = await signedIn();
+    await openTab(page, 'market');
+    await openPage(page, 'Shoebox');
+    const offer = page.locator('[data-list="shoeboxes"] .pagination-cell:has([data-own="false"])').first();
+    await offer.click();
+    await topDialog(page).getByText('Buy Shoebox?').waitFor();
+    const id = await idInDialog(page);
+    expect(await topDialog(page).locator('.dialog-message').textContent()).toMatch(/Listing Price: \d+\.\d+/);
+    await typeMailedCode(page);
+    await shot(page, 'tabs-market-buy');
+    const bought = page.waitForRequest((r) => r.url().endsWith('/api/marketplace/buy'));
+    await pressInDialog(page, 'Buy');
+    const form = new URLSearchParams((await bought).postData() ?? '');
+    expect(form.get('otp_code')).toMatch(/^\d{6}$/);
+    await topDialog(page)
+      .getByText('Shoebox Purchase Completed, Please view it in your collection.')
+      .waitFor();
+    await pressInDialog(page, 'Ok');
+    await page.locator(`[data-list="shoeboxes"] .pagination-list[data-has-more="false"]`).waitFor();
+    expect(await page.locator('[data-list="shoeboxes"]').textContent()).not.toContain(id);
+    await openTab(page, 'collection');
+    await openPage(page, 'Shoebox');
+    await page.locator('[data-list="shoeboxes"]').getByText(id).waitFor();
+    await context.close();
+  });
+
+  it("a wrong code shows the server's refusal and buys nothing", async () => {
+    const { page, context } = await signedIn();
+    await openTab(page, 'market');
+    await openPage(page, 'Shoebox');
+    const offers = page.locator('[data-list="shoeboxes"] .pagination-cell:has([data-own="false"])');
+    await offers.first().waitFor();
+    const before = await offers.count();
+    await offers.first().click();
+    await topDialog(page).getByPlaceholder('OTP').fill('000000');
+    await pressInDialog(page, 'Buy');
+    const refusal = topDialog(page);
+    await refusal.locator('.dialog-message').waitFor();
+    expect(await refusal.locator('.dialog-message').textContent()).toMatch(/code/i);
+    await pressInDialog(page, 'Ok');
+    expect(await offers.count()).toBe(before);
+    const user = await (await demoApi()).call('auth/get', {}, 'GET');
+    expect((user.user as { bnb_total?: unknown } | undefined)?.bnb_total ?? 5).toBe(5);
+    await context.close();
+  });
+
+  it("opens no dialog for the player's own listing", async () => {
+    const { page, context } = await signedIn();
+    await openTab(page, 'market');
+    await page.locator('[data-list="sneakers"] .pagination-cell:has([data-own="true"])').first().waitFor();
+    await openPage(page, 'Shoebox');
+    await rowsOf(page, 'shoeboxes').first().waitFor();
+    const api = await demoApi();
+    const box = (await api.call('shoebox-inventory/list', { page: '1', item_per_page: '30' }, 'GET')) as {
+      result: { id: number }[];
+    };
+    const sold = await api.call('marketplace/sell', {
+      marketplace_type_id: '2',
+      item_id: String(box.result[0]?.id ?? 0),
+      price: '2',
+      otp_code: await api.code(),
+    });
+    expect(sold.result).toBe(true);
+    await page
+      .locator('.pagination-view')
+      .first()
+      .evaluate(async (content: HTMLIonContentElement) => {
+        await content.scrollToTop(0);
+      });
+    await queryAfter(page, 'marketplace/list', () => choose(page, ['sort', 'Latest']));
+    const own = page.locator('[data-list="shoeboxes"] .pagination-cell:has([data-own="true"])').first();
+    await own.click();
+    await page.waitForTimeout(300);
+    expect(await topDialog(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the collection actions', () => {
+  it('boosts a waiting shoebox, which then offers "Open"', async () => {
+    const { page, context } = await signedIn();
+    await openTab(page, 'collection');
+    await openPage(page, 'Shoebox');
+    const waiting = page.locator('[data-list="shoeboxes"] .pagination-row:has([data-countdown])');
+    await waiting.first().waitFor();
+    const opensNow = await page.locator('[data-list="shoeboxes"] .pagination-row:has(.shoebox-open)').count();
+    await shot(page, 'tabs-collection-shoeboxes');
+    await waiting.first().getByRole('button', { name: 'Boost' }).click();
+    const dialog = topDialog(page);
+    await dialog.getByText('Boost Shoebox').waitFor();
+    expect(await dialog.locator('.dialog-message').textContent()).toMatch(
+      /ZEP Cost: .+\nZOR Cost: .+\nMinute Remaining: \d+/,
+    );
+    const reloaded = page.waitForRequest((r) => r.url().includes('/api/shoebox-inventory/list'));
+    await pressInDialog(page, 'Boost');
+    await reloaded;
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[data-list="shoeboxes"] .pagination-row .shoebox-open').length > count,
+      opensNow,
+    );
+    expect(await waiting.count()).toBe(0);
+    await context.close();
+  });
+
+  it('takes a shoebox off the market with the mailed code', async () => {
+    const api = await demoApi();
+    const boxes = (await api.call('shoebox-inventory/list', { page: '1', item_per_page: '30' }, 'GET')) as {
+      result: { id: number }[];
+    };
+    const boxId = String(boxes.result[0]?.id ?? 0);
+    await api.call('marketplace/sell', {
+      marketplace_type_id: '2',
+      item_id: boxId,
+      price: '1.5',
+      otp_code: await api.code(),
+    });
+    const { page, context } = await signedIn();
+    await openTab(page, 'collection');
+    await openPage(page, 'Shoebox');
+    const selling = page.locator('[data-list="shoeboxes"] .pagination-row:has-text("SELLING")');
+    await selling.first().getByRole('button', { name: 'Cancel' }).click();
+    await topDialog(page)
+      .getByText(/^Cancel Sale #\d+$/)
+      .waitFor();
+    await typeMailedCode(page);
+    const revoked = page.waitForRequest((r) => r.url().endsWith('/api/marketplace/revoke'));
+    await pressInDialog(page, 'Confirm');
+    const form = new URLSearchParams((await revoked).postData() ?? '');
+    expect(form.get('item_id')).toBe(boxId);
+    expect(form.get('marketplace_type_id')).toBe('2');
+    expect(form.get('otp_code')).toMatch(/^\d{6}$/);
+    await selling.first().waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('the R-Ida tab', () => {
+  it('stakes, deselects and selects a sneaker, then starts and stops the session', async () => {
+    const api = await demoApi();
+    const free = (await api.call(
+      'sneaker-inventory/list',
+      { page: '1', item_per_page: '30', is_staking_page: 'true' },
+      'GET',
+    )) as { result: { id: number; Sneaker?: { unique_id?: string | number } }[] };
+    const added = await api.json('staker-session/add-sneaker', {
+      user_sneaker_inventory_ids: [String(free.result[0]?.id ?? 0)],
+    });
+    expect(added.status).toBe(200);
+    const { page, context } = await signedIn();
+    await openTab(page, 'runner');
+    await expect.poll(() => rowsOf(page, 'runner').count()).toBe(2);
+    const active = page.locator('[data-list="runner"] .pagination-row:has(img[src*="runner-active"])');
+    await active.first().waitFor();
+    const session = (await api.call('staker-session/get', { page: '1', item_per_page: '30' }, 'GET'))
+      .result as {
+      id: number;
+    };
+
+    const deselect = page.waitForRequest((r) => r.url().endsWith('/api/staker-session/deselect-sneaker'));
+    await active.first().locator('button[aria-label="R-Ida Running"]').click();
+    expect(new URLSearchParams((await deselect).postData() ?? '').get('staker_session_id')).toBe(
+      String(session.id),
+    );
+    await active.first().waitFor({ state: 'detached' });
+    await page.getByTestId('runner-session-button').locator('[data-mode="secondary"]').waitFor();
+
+    const second = rowsOf(page, 'runner').filter({
+      hasText: `#${String(free.result[0]?.Sneaker?.unique_id)}`,
+    });
+    const select = page.waitForRequest((r) => r.url().endsWith('/api/staker-session/select-sneaker'));
+    await second.locator('button[aria-label="R-Ida Running"]').click();
+    const chosen = new URLSearchParams((await select).postData() ?? '');
+    expect(chosen.get('user_sneaker_inventory_id')).toBe(String(free.result[0]?.id));
+    await active.first().waitFor();
+
+    await page.getByRole('button', { name: 'Start R-Ida' }).click();
+    await topDialog(page).getByText('Notice').waitFor();
+    const started = page.waitForRequest((r) => r.url().endsWith('/api/staker-session/start'));
+    await pressInDialog(page, 'Ok');
+    await started;
+    await page.getByRole('button', { name: 'Stop R-Ida' }).waitFor();
+    await shot(page, 'tabs-runner-started');
+    await page.getByRole('button', { name: 'Stop R-Ida' }).click();
+    const stopped = page.waitForRequest((r) => r.url().endsWith('/api/staker-session/stop'));
+    await pressInDialog(page, 'Ok');
+    await stopped;
+    await page.getByRole('button', { name: 'Start R-Ida' }).waitFor();
     await context.close();
   });
 });
