@@ -619,3 +619,53 @@ describe('the R-Ida tab', () => {
     await context.close();
   });
 });
+
+describe('bad answers', () => {
+  it('a failed count shows one error and the list with empty chips', async () => {
+    await backend.script({
+      path: 'user/collection-count',
+      status: 500,
+      body: { error: 'Counts are resting' },
+    });
+    const { page, context } = await signedIn();
+    await page.locator('.bottom-navigation-item').nth(tabIndex.collection).click();
+    await topDialog(page).getByText('Counts are resting').waitFor();
+    await pressInDialog(page, 'Ok');
+    await page.getByTestId('collection-tab').waitFor();
+    await rowsOf(page, 'sneakers').first().waitFor();
+    const chips = await page.locator('.tab-view-badge').allTextContents();
+    expect(chips).toEqual(['', '', '']);
+    expect(await page.getByText('Counts are resting').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a failed menu list leaves its group empty and the tab working', async () => {
+    await backend.script({ path: 'sneaker-type/list', status: 500, body: { error: 'Types are resting' } });
+    const { page, context } = await signedIn();
+    await page.locator('.bottom-navigation-item').nth(tabIndex.market).click();
+    await topDialog(page).getByText('Types are resting').waitFor();
+    await pressInDialog(page, 'Ok');
+    await rowsOf(page, 'sneakers').first().waitFor();
+    const query = await queryAfter(page, 'marketplace/list', () => choose(page, ['filter', 'Rarity', 'Pro']));
+    expect(query.sneaker_rarity_id).toBe('4');
+    await context.close();
+  });
+
+  it('a page row of the wrong kind is left out and the others kept', async () => {
+    const row = (id: number) => ({
+      id,
+      nickname: `Row ${id}`,
+      Sneaker: { unique_id: String(900000 + id), level: 3 },
+    });
+    await backend.script({
+      path: 'sneaker-inventory/list',
+      status: 200,
+      body: { result: [row(1), 'not a row', { id: 2, Sneaker: 'not a sneaker' }, row(3)] },
+    });
+    const { page, context } = await signedIn();
+    await openTab(page, 'collection');
+    await expect.poll(() => rowsOf(page, 'sneakers').count()).toBe(2);
+    expect(await page.locator('[data-list="sneakers"]').textContent()).toMatch(/#900001.*#900003/s);
+    await context.close();
+  });
+});
