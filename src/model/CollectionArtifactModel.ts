@@ -29,6 +29,11 @@ export class CollectionArtifactModel {
   }
 
   static parseNetworkList(value: unknown): CollectionArtifactModel[] | undefined {
+    return ValueRule.listL1(value, CollectionArtifactModel.parseNetwork, 'artifact list');
+  }
+
+  /** A list page: a row of the wrong kind is left out and the others kept. */
+  static parseNetworkPage(value: unknown): CollectionArtifactModel[] | undefined {
     return ValueRule.pageL1(value, CollectionArtifactModel.parseNetwork);
   }
 }

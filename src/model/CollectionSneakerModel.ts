@@ -30,6 +30,11 @@ export class CollectionSneakerModel {
   }
 
   static parseNetworkList(value: unknown): CollectionSneakerModel[] | undefined {
+    return ValueRule.listL1(value, CollectionSneakerModel.parseNetwork, 'sneaker list');
+  }
+
+  /** A list page: a row of the wrong kind is left out and the others kept. */
+  static parseNetworkPage(value: unknown): CollectionSneakerModel[] | undefined {
     return ValueRule.pageL1(value, CollectionSneakerModel.parseNetwork);
   }
 
