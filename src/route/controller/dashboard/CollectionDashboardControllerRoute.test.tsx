@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { flush, startEntryApp } from '../../../test/startEntryApp';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
