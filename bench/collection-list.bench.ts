@@ -118,6 +118,7 @@ try {
     `localStorage.setItem('kelvra.secure.session_token', ${JSON.stringify(token)});`,
   );
   const page = await context.newPage();
+  page.on('crash', () => process.stdout.write('collection-list: the page crashed\n'));
   await page.goto(`${address}/?e2e`);
   await page.getByTestId('dashboard').waitFor({ timeout: 60_000 });
   const cdp = await context.newCDPSession(page);
