@@ -1,13 +1,25 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { settingProblems } from './src/data/resource/settingRules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
-  plugins: [react()],
+/** Stops the build on a setting that fails its check, naming it. */
+function checkedSettings(): Plugin {
+  return {
+    name: 'kelvra-checked-settings',
+    configResolved(config) {
+      const problems = settingProblems(config.env);
+      if (problems.length > 0) throw new Error(`Build settings:\n  ${problems.join('\n  ')}`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [checkedSettings(), react()],
   define: {
     // The web has no package information: the build carries it.
     __APP_NAME__: JSON.stringify('Kelvra'),
@@ -18,9 +30,21 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
-    sourcemap: true,
+    // Release builds ship no maps into the phone apps; development and test builds keep them.
+    sourcemap: mode !== 'production',
     rolldownOptions: {
       treeshake: {
+        // @ionic/react builds every wrapper at module level; unannotated, the unused ones
+        // (navigation, tabs, router outlets) would all be kept.
+        manualPureFunctions: [
+          'createReactComponent',
+          'createForwardRef',
+          'createForwardRef$1',
+          'createRoutingComponent',
+          'createInlineOverlayComponent',
+          'createControllerComponent',
+          'createOverlayComponent',
+        ],
         // @ionic/core declares no sideEffects; its component modules have none.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
@@ -29,4 +53,4 @@ export default defineConfig({
     },
   },
   worker: { format: 'es' },
-});
+}));

@@ -2,9 +2,9 @@
 // phone viewport and a 4x CPU slow-down, less the splash's fixed 2 s. Needs `npm run build`.
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/src/app';
+import { medianAndSpread, timedRuns } from './stats';
 
 const splashMilliseconds = 2000;
-const runs = 5;
 
 const app = await buildServer({ dbPath: ':memory:', staticDir: 'dist' });
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -41,7 +41,7 @@ const browser = await chromium.launch({
 });
 const times: number[] = [];
 const afterSplash: number[] = [];
-for (let i = 0; i < runs; i += 1) {
+for (let i = 0; i < timedRuns; i += 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   await context.addInitScript(startScript(token));
   const page = await context.newPage();
@@ -59,12 +59,11 @@ for (let i = 0; i < runs; i += 1) {
   afterSplash.push(drawn - checksStart);
   await context.close();
 }
-const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(runs / 2)]?.toFixed(0);
 console.log(
-  `home tab drawn after a cold start: median ${median(times)} ms beyond the splash's 2 s, with 4x CPU slow-down (target < 1500 ms)`,
+  `home tab drawn after a cold start: ${medianAndSpread(times)} beyond the splash's 2 s, with 4x CPU slow-down (target < 1200 ms)`,
 );
 console.log(
-  `  of which from the end of the splash's wait (start-up checks, dashboard, Home): ${median(afterSplash)} ms`,
+  `  of which from the end of the splash's wait (start-up checks, dashboard, Home): ${medianAndSpread(afterSplash)}`,
 );
 await browser.close();
 await app.close();

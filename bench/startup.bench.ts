@@ -1,24 +1,15 @@
 // Initial JavaScript of the production build (gzip) and the time to the first screen's paint
 // in Chromium with a phone viewport and a 4x CPU slow-down.
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { firstFileSize } from '../scripts/firstFileSize.mjs';
 import { buildServer } from '../server/src/app';
+import { medianAndSpread, timedRuns } from './stats';
 
 const dist = 'dist';
 
-function initialScripts(): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
-  return [...new Set(refs)];
-}
-
-const scripts = initialScripts();
-const gzipBytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
-const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length;
+const first = firstFileSize(dist);
 console.log(
-  `initial JS: ${(gzipBytes / 1024).toFixed(1)} KB gzip in ${scripts.length} file(s) (${allJs} chunks in all; target <= 200 KB)`,
+  `first JavaScript: ${(first.bytes / 1024).toFixed(1)} KB gzip in ${first.files.length} file(s) (target <= 170 KB, test limit 180 KB)`,
 );
 
 const app = await buildServer({ dbPath: ':memory:', staticDir: dist });
@@ -28,7 +19,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const runs: number[] = [];
-for (let i = 0; i < 5; i += 1) {
+for (let i = 0; i < timedRuns; i += 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -44,9 +35,6 @@ for (let i = 0; i < 5; i += 1) {
   runs.push(paint);
   await context.close();
 }
-runs.sort((a, b) => a - b);
-console.log(
-  `first screen painted: median ${runs[2]?.toFixed(0)} ms with 4x CPU slow-down (target < 1000 ms)`,
-);
+console.log(`first screen painted: ${medianAndSpread(runs)} with 4x CPU slow-down (target < 1000 ms)`);
 await browser.close();
 await app.close();

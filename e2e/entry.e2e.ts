@@ -98,6 +98,12 @@ describe('the way in', () => {
     // A new account has no password yet: the dashboard asks for one first.
     expect((await dialogText(page)).title).toBe('Update Password');
     await pressInDialog(page, 'Ok');
+    // Then the password editor under the prompt's title; the player may leave it for now.
+    await page.getByTestId('update-profile-password').waitFor();
+    const editor = page.locator('.nav-layer').last();
+    expect(await editor.locator('.screen-bar-title').textContent()).toBe('Update Password');
+    await editor.locator('.screen-back-button').click();
+    await page.getByTestId('update-profile-password').waitFor({ state: 'detached' });
     await page.getByTestId('home').waitFor();
     const register = (await backend.requests('auth/register'))[0];
     expect(register?.body).toEqual({ email, referral_code: 'DEMOLEFT', platform: 'android' });
@@ -133,6 +139,16 @@ describe('the way in', () => {
     await page.getByTestId('home').waitFor();
     expect(await page.evaluate((key) => localStorage.getItem(key), tokenKey)).toMatch(/.+/);
     expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('0');
+    await context.close();
+  });
+
+  it('sends the e-mail exactly as typed, blanks and international domain included', async () => {
+    const { page, context } = await launch();
+    await passSplash(page);
+    await signInWithPassword(page, ' Ann@Bücher.de ', 'any password');
+    await dialogText(page);
+    const login = (await backend.requests('auth/login'))[0];
+    expect(login?.body).toMatchObject({ email: ' Ann@Bücher.de ' });
     await context.close();
   });
 });

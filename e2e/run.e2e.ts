@@ -1,67 +1,21 @@
 // A live run in Chromium against the stand-in backend, on a paused clock: one fix is fed
 // per simulated second through the location layer's test hook, then the clock runs one
 // second, so every tick sees exactly the fix the test gave it.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocationModel } from '../src/model/activity/LocationModel';
-import type { E2eFix } from '../src/platform/location/E2eGps';
-import { haversineDistance } from '../src/route/model/activity/LocationActivityRouteModel';
-import { backend, baseUrl, launchBrowser, type RecordedRequest } from './harness';
-
-// These need the location layer's test hook and the stand-in backend's run endpoints.
-
-const START = Date.UTC(2025, 5, 2, 6, 30);
-const EARTH_RADIUS = 6_378_137;
-const ORIGIN = { latitude: 1.3521, longitude: 103.8198 };
-const STEPS_PER_METRE = 1.31233595800525;
-
-type HookFix = E2eFix & { readonly timestamp: number };
-
-/** A fix `metres` north of the origin, at second `second` of the run. */
-function fixAt(metres: number, second: number, options: Partial<HookFix> = {}): HookFix {
-  return {
-    latitude: ORIGIN.latitude + ((metres / EARTH_RADIUS) * 180) / Math.PI,
-    longitude: ORIGIN.longitude,
-    accuracy: 5,
-    speed: 2.5,
-    timestamp: START + second * 1000,
-    mocked: false,
-    ...options,
-  };
-}
-
-/** 2.5 m/s from the origin: second s (from 1) lies 2.5·(s−1) m along the way. */
-const steady = (second: number) => fixAt(2.5 * (second - 1), second);
-
-interface RunPoint {
-  readonly longitude: number;
-  readonly latitude: number;
-  readonly timestamp: number | null;
-  readonly steps: number;
-  readonly speed: number;
-  readonly distance: number;
-}
-
-function pointsOf(request: RecordedRequest | undefined): RunPoint[] {
-  const body = request?.body as { run_id?: unknown; run_data?: RunPoint[] } | undefined;
-  return body?.run_data ?? [];
-}
-
-/** The running totals the app must send for consecutive minutes of fixes, one line per minute. */
-function expectedTotals(minutes: HookFix[][]): { distance: number; steps: number }[] {
-  const asModel = (f: HookFix) => new LocationModel(f.latitude, f.longitude, undefined, 5, 0, false);
-  let total = 0;
-  const out: { distance: number; steps: number }[] = [];
-  for (const minute of minutes) {
-    // Each minute upload opens a new line: its first point adds nothing.
-    minute.forEach((fix, i) => {
-      const before = minute[i - 1];
-      if (before !== undefined) total += haversineDistance(asModel(before), asModel(fix));
-      out.push({ distance: total, steps: Math.trunc(total * STEPS_PER_METRE) });
-    });
-  }
-  return out;
-}
+import { backend, launchBrowser } from './harness';
+import {
+  emit,
+  expectedTotals,
+  fixAt,
+  openRun as openRunIn,
+  pointsOf,
+  second,
+  seconds,
+  steady,
+  text,
+  uploads,
+} from './runHarness';
 
 let browser: Browser;
 
@@ -75,96 +29,16 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-interface RunPage {
-  readonly context: BrowserContext;
-  readonly page: Page;
-}
+const openRun = () => openRunIn(browser);
 
-/** Signs the demo player in, starts a run from the Home tab and waits for the run screen. */
-async function openRun(): Promise<RunPage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+/** The statuses of the page's minute uploads, as they come back. */
+function answerStatuses(page: Page): number[] {
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/api/run/update')) statuses.push(response.status());
   });
-  await context.grantPermissions(['geolocation']);
-  const page = await context.newPage();
-  await page.clock.install({ time: START - 60_000 });
-  await page.goto(`${baseUrl()}/?e2e&e2eGps`);
-  // Each splash waits 2 s on the fake clock.
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2000);
-  await page.getByTestId('landing').waitFor();
-  await page.getByRole('textbox', { name: 'Email' }).fill('demo@kelvra.test');
-  await page.getByLabel('Password').fill('KelvraDemo1!');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2000);
-  const start = page.getByRole('button', { name: 'Start Running' });
-  await start.waitFor();
-  // The demo player's third carousel page is its Jogger, whose band (4 to 10 km/h) holds 2.5 m/s.
-  const jogger = await page.locator('.home-carousel-page').nth(2).getAttribute('data-sneaker-id');
-  await page.locator('.home-carousel-track').evaluate((track) => {
-    const width = track.querySelector('.home-carousel-page')?.getBoundingClientRect().width ?? 0;
-    track.scrollTo({ left: 2 * width });
-  });
-  await page.clock.runFor(500);
-  await page
-    .locator(`.home-carousel-page[data-selected][data-sneaker-id="${jogger ?? ''}"]`)
-    .first()
-    .waitFor();
-  await page.clock.pauseAt(START);
-  await start.click();
-  await page.getByTestId('starter-activity').waitFor();
-  for (let i = 0; i < 3; i += 1) await page.clock.runFor(1000);
-  await page.getByTestId('sneaker-activity').waitFor();
-  // The stream and the tick start after the run screen's first frame.
-  await page.clock.runFor(0);
-  return { context, page };
+  return statuses;
 }
-
-/** Hands one fix to the location layer, which delivers it before it returns; gives how many streams took it. */
-async function emit(page: Page, fix: HookFix): Promise<number> {
-  return page.evaluate((value) => {
-    const hook = window.__e2eGps;
-    if (hook === undefined) throw new Error('no __e2eGps hook: open the app with ?e2eGps');
-    return hook.emit(value);
-  }, fix);
-}
-
-/**
- * One second: the fix (if any), then the tick. When the tick is to upload, the
- * clock waits until the answer has come back (request bounds run on the fake clock too).
- */
-async function second(page: Page, fix: HookFix | undefined, { upload = false } = {}): Promise<void> {
-  // While the run screen is open its position stream takes every fix.
-  if (fix !== undefined) expect(await emit(page, fix)).toBe(1);
-  const answered = upload
-    ? page.waitForResponse((response) => response.url().endsWith('/api/run/update'))
-    : undefined;
-  await page.clock.runFor(1000);
-  const response = await answered;
-  if (response === undefined) return;
-  await response.finished();
-  // Let the page take the answer in before time moves on; its timers and animation
-  // frames wait for the paused clock, so only round trips give its tasks their turn.
-  for (let turn = 0; turn < 3; turn += 1) await page.evaluate(() => undefined);
-}
-
-async function seconds(
-  page: Page,
-  from: number,
-  to: number,
-  fixOf: (s: number) => HookFix | undefined,
-  uploadsAt: readonly number[] = [],
-): Promise<void> {
-  for (let s = from; s <= to; s += 1) await second(page, fixOf(s), { upload: uploadsAt.includes(s) });
-}
-
-const uploads = () => backend.requests('run/update');
-const text = (page: Page, id: string) => page.getByTestId(id).textContent();
 
 describe('a live run', () => {
   it('uploads at counted seconds 60, 120 and 180, 60 points each, in order, with running totals', async () => {
@@ -191,21 +65,73 @@ describe('a live run', () => {
     await context.close();
   });
 
-  it('after a failed second upload sends both minutes with the third, oldest first', async () => {
+  it.each([500, 503])(
+    'after a second upload failed with %s sends both minutes with the third, oldest first',
+    async (status) => {
+      const { page, context } = await openRun();
+      await seconds(page, 1, 60, steady, [60]);
+      await backend.script({ method: 'POST', path: 'run/update', status, body: { error: 'Try later' } });
+      await seconds(page, 61, 120, steady, [120]);
+      await page.getByText('Try later').waitFor();
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await seconds(page, 121, 180, steady, [180]);
+      const sent = await uploads();
+      expect(sent.map((request) => pointsOf(request).length)).toEqual([60, 60, 120]);
+      const third = pointsOf(sent[2]);
+      expect(third.map((p) => p.timestamp)).toEqual(
+        Array.from({ length: 120 }, (_, i) => steady(61 + i).timestamp),
+      );
+      expect(third).toEqual(pointsOf(sent[1]).concat(third.slice(60)));
+      await context.close();
+    },
+  );
+
+  it('after a refused second upload sends only its own minute with the third, and shows the refusal once', async () => {
     const { page, context } = await openRun();
+    const statuses = answerStatuses(page);
     await seconds(page, 1, 60, steady, [60]);
-    await backend.script({ method: 'POST', path: 'run/update', status: 500, body: { error: 'Try later' } });
+    await backend.script({
+      method: 'POST',
+      path: 'run/update',
+      status: 400,
+      body: { error: { 'run_data.0.speed': 'The speed must be a number from 0 to 1000' } },
+    });
     await seconds(page, 61, 120, steady, [120]);
-    await page.getByText('Try later').waitFor();
+    await page.getByText('The speed must be a number from 0 to 1000').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
     await seconds(page, 121, 180, steady, [180]);
     const sent = await uploads();
-    expect(sent.map((request) => pointsOf(request).length)).toEqual([60, 60, 120]);
-    const third = pointsOf(sent[2]);
-    expect(third.map((p) => p.timestamp)).toEqual(
-      Array.from({ length: 120 }, (_, i) => steady(61 + i).timestamp),
+    expect(sent.map((request) => pointsOf(request).length)).toEqual([60, 60, 60]);
+    expect(pointsOf(sent[2]).map((p) => p.timestamp)).toEqual(
+      Array.from({ length: 60 }, (_, i) => steady(121 + i).timestamp),
     );
-    expect(third).toEqual(pointsOf(sent[1]).concat(third.slice(60)));
+    expect(statuses).toEqual([200, 400, 200]);
+    expect(await page.getByRole('button', { name: 'Ok' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('counts a run whose fixes carry no speed by the way walked: three minutes pay and earn a chest', async () => {
+    const { page, context } = await openRun();
+    const statuses = answerStatuses(page);
+    // 1.5 m a second, 5.4 km/h, with no speed on any fix (as a phone or a browser may give them).
+    const walk = (s: number) => fixAt(1.5 * (s - 1), s, { speed: null });
+    await seconds(page, 1, 180, walk, [60, 120, 180]);
+    expect(await text(page, 'activity-speed')).toBe('5.4 km/h');
+    expect(await text(page, 'activity-movement')).toBe('Walking');
+    expect(await text(page, 'activity-speed-hint')).toBe('');
+    await page.screenshot({ path: 'test-results/run-without-speed.png' });
+    const sent = await uploads();
+    expect(statuses).toEqual([200, 200, 200]);
+    for (const request of sent) {
+      const speeds = pointsOf(request).map((p) => p.speed);
+      // The first point of each minute opens a new line: nothing to measure its speed from.
+      expect(speeds[0]).toBeLessThan(0);
+      speeds.slice(1).forEach((speed) => expect(speed).toBeCloseTo(5.4, 6));
+    }
+    expect(Number.parseFloat((await text(page, 'activity-earned')) ?? '0')).toBeGreaterThan(0);
+    await page.getByLabel('Stop').click();
+    await page.getByRole('button', { name: 'Stop' }).last().click();
+    await page.getByText('You have received a Treasure Chest!').waitFor();
     await context.close();
   });
 

@@ -41,7 +41,11 @@ const chromium = ensureChromium();
 run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
+run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 run('format', 'npx', ['prettier', '--check', '.']);
+if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  run('first file size', 'node', ['scripts/firstFileSize.mjs', 'dist']);
+}
 vitest('unit');
 if (existsSync('server/vitest.config.ts')) vitest('server', 'server/vitest.config.ts');
 if (
@@ -54,7 +58,15 @@ if (
   failed += 1;
 }
 
-for (const step of ['typecheck', 'typecheck server', 'lint', 'format']) {
+for (const step of [
+  'typecheck',
+  'typecheck server',
+  'lint',
+  'layers',
+  'format',
+  'production build',
+  'first file size',
+]) {
   if (failures.includes(step)) failed += 1;
 }
 console.log(`\nFailed steps: ${failures.length ? failures.join(', ') : 'none'}`);

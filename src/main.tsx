@@ -6,6 +6,7 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/theme.css';
+import { Settings } from './data/resource/Settings';
 import { startApplication } from './startApplication';
 import { LoggerUtility } from './utility/LoggerUtility';
 
@@ -14,7 +15,7 @@ if (container !== null) {
   const query = new URLSearchParams(location.search);
   const animated = !query.has('e2e');
   // The component gallery exists only in development builds: production bundles drop it.
-  const gallery = (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') && query.has('gallery');
+  const gallery = Settings.galleryEnabled && query.has('gallery');
   const started = gallery
     ? import('./gallery/GalleryPage').then(({ GalleryPage }) =>
         startApplication(container, { animated, home: <GalleryPage variant={query.get('gallery') ?? ''} /> }),

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from './ionic/IonicLazyComponents';
 import {
   useEffect,
   useImperativeHandle,

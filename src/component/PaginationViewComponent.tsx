@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from './ionic/IonicLazyComponents';
 import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useChildScope } from '../navigation/useChildScope';

@@ -1,5 +1,14 @@
-import { IonMenu } from '@ionic/react';
-import { createContext, useContext, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { AppController } from '../controller/AppController';
 import { useScreenHandle } from '../navigation/ScreenHandleContext';
 import './ScreenTemplateComponent.css';
@@ -19,6 +28,22 @@ export interface ScreenTemplateProps {
 interface DrawerControl {
   open(): Promise<void>;
   close(): Promise<void>;
+}
+
+// Only the dashboard has a drawer; its menu loads with it, not with the first screens.
+function loadMenu() {
+  return import('./ionic/IonicLazyComponents');
+}
+const IonMenu = lazy(async () => ({ default: (await loadMenu()).IonMenu }));
+
+/** The menu element once its code has loaded and it is drawn; a tap that comes first waits for it. */
+async function drawnMenu(menu: RefObject<HTMLIonMenuElement | null>): Promise<HTMLIonMenuElement | null> {
+  if (menu.current !== null) return menu.current;
+  await loadMenu();
+  for (let frame = 0; frame < 120 && menu.current === null; frame += 1) {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  }
+  return menu.current;
 }
 
 const DrawerContext = createContext<DrawerControl | undefined>(undefined);
@@ -54,7 +79,7 @@ export function ScreenTemplateComponent({
   const contentId = `screen-${useId().replace(/:/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   const drawerControl: DrawerControl = {
-    open: async () => void (await menu.current?.open()),
+    open: async () => void (await (await drawnMenu(menu))?.open()),
     close: async () => void (await menu.current?.close()),
   };
   const showBack = leading === undefined && canGoBack;
@@ -99,14 +124,16 @@ export function ScreenTemplateComponent({
     <DrawerContext.Provider value={drawer === undefined ? undefined : drawerControl}>
       <div className="screen-frame" style={{ background: backgroundColor ?? 'var(--kelvra-background)' }}>
         {drawer !== undefined && (
-          <IonMenu
-            ref={menu}
-            contentId={contentId}
-            side="start"
-            swipeGesture={handle.navigator.top?.id === handle.entryId}
-          >
-            {drawer}
-          </IonMenu>
+          <Suspense fallback={null}>
+            <IonMenu
+              ref={menu}
+              contentId={contentId}
+              side="start"
+              swipeGesture={handle.navigator.top?.id === handle.entryId}
+            >
+              {drawer}
+            </IonMenu>
+          </Suspense>
         )}
         <div id={contentId} className="screen-main">
           {bar}

@@ -61,9 +61,11 @@ const inputModes = {
   visiblePassword: 'text',
 } as const satisfies Record<KeyboardType, string>;
 
+// An e-mail field is a text input with the e-mail keyboard: `type="email"` would trim
+// the value and turn an international domain into its ASCII form before it is sent.
 const inputTypes = {
   text: 'text',
-  email: 'email',
+  email: 'text',
   number: 'text',
   decimal: 'text',
   phone: 'tel',

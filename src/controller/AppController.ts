@@ -20,6 +20,7 @@ export class AppController extends ChangeNotifier {
   icon = IconResourceData;
   image = ImageResourceData;
   localizations: AppLocalizations | undefined;
+  private languageSwitches = 0;
 
   private static root: AppController | undefined;
 
@@ -51,8 +52,13 @@ export class AppController extends ChangeNotifier {
   async updateLanguage(code: string): Promise<void> {
     const locale = LanguageResourceData.supportedLocales.find((l) => l === code);
     if (locale === undefined) return;
+    // The table loads on demand: the old texts stay until the new ones are all there,
+    // and of two quick switches the later one wins, whichever table arrives first.
+    const switchNumber = ++this.languageSwitches;
+    const localizations = await LanguageResourceData.defaultLocalizationDelegate.load(locale);
+    if (switchNumber !== this.languageSwitches) return;
     this.locale = locale;
-    this.localizations = await LanguageResourceData.defaultLocalizationDelegate.load(locale);
+    this.localizations = localizations;
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '../model/UserModel';
+import { AppLocalizationsEn } from '../gen_l10n/AppLocalizationsEn';
 import { AppController } from './AppController';
 import { UserController } from './UserController';
 
@@ -50,6 +51,24 @@ describe('AppController', () => {
     await app.updateLanguage('id');
     expect([app.locale, calls]).toEqual(['id', 1]);
     expect(app.localizations?.confirm).toBe('Mengkonfirmasi');
+  });
+
+  it('switches to each language with every text there at every moment, and the later of two quick switches wins', async () => {
+    const app = await AppController.initialise();
+    const keys = Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn)[];
+    const missing = () => keys.filter((key) => (app.localizations?.[key] ?? '') === '');
+    const seen: string[] = [];
+    app.addListener(() => seen.push(`${app.locale}:${missing().length}`));
+    for (const code of ['es', 'id', 'ja', 'ko', 'pt', 'ru', 'vi', 'zh', 'en']) {
+      const switching = app.updateLanguage(code);
+      expect(missing()).toEqual([]);
+      await switching;
+      expect(app.locale).toBe(code);
+    }
+    expect(seen).toEqual(['es:0', 'id:0', 'ja:0', 'ko:0', 'pt:0', 'ru:0', 'vi:0', 'zh:0', 'en:0']);
+
+    await Promise.all([app.updateLanguage('ja'), app.updateLanguage('ko')]);
+    expect([app.locale, app.localizations?.confirm]).toEqual(['ko', '확인하다']);
   });
 
   it('notifies on every brightness change and keeps the light sets', async () => {

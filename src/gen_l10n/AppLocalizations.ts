@@ -8,6 +8,8 @@ export interface AppLocalizations {
   readonly amount: string;
   readonly amountToTransfer: string;
   readonly anEmailHasBeenSentTo: string;
+  /** The connective between two amounts of one sentence, blanks included. */
+  readonly and: string;
   readonly announcement: string;
   readonly artifact: string;
   readonly artifactCurrentlyInUse: string;
@@ -176,6 +178,7 @@ export interface AppLocalizations {
   readonly phraseIsCaseSensitive: string;
   readonly platinum: string;
   readonly pleaseCheckYourEmailAddress: string;
+  readonly pictureUnreadable: string;
   readonly pleaseCheckYourEmailForVerificationCode: string;
   readonly pleaseConfirmTheTransferOfShoebox: string;
   readonly pleaseConfirmTheTransferOfSneaker: string;
@@ -342,4 +345,6 @@ export interface AppLocalizations {
   readonly yourAmountHasExceedYourBalance: string;
   readonly yours: string;
   readonly yourSneakerIsNowLevelingUp: string;
+  readonly passcodeTryAgainIn: string;
+  readonly onlySeedPhraseRestoresWallet: string;
 }

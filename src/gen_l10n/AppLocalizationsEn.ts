@@ -9,6 +9,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   amount: 'Amount',
   amountToTransfer: 'Amount to transfer',
   anEmailHasBeenSentTo: 'An Email has been sent to',
+  and: ' and ',
   announcement: 'Announcement',
   artifact: 'Artifact',
   artifactCurrentlyInUse: 'Artifact currently in use',
@@ -177,6 +178,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   phraseIsCaseSensitive: 'Phrase is case Sensitive',
   platinum: 'Platinum',
   pleaseCheckYourEmailAddress: 'Please check your email address',
+  pictureUnreadable: 'This picture cannot be read. Please choose another one.',
   pleaseCheckYourEmailForVerificationCode: 'Please check your email for OTP code.',
   pleaseConfirmTheTransferOfShoebox: 'Please confirm the transfer of Shoebox',
   pleaseConfirmTheTransferOfSneaker: 'Please confirm the transfer of Sneaker',
@@ -345,4 +347,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   yourAmountHasExceedYourBalance: 'Your amount has exceeded your balance!',
   yours: 'Yours',
   yourSneakerIsNowLevelingUp: 'Your sneaker is now leveling up',
+  passcodeTryAgainIn: 'Too many wrong passcodes. Try again in',
+  onlySeedPhraseRestoresWallet:
+    'This removes the wallet from this phone. Only your seed phrase can bring it back.',
 };

@@ -1,24 +1,19 @@
 import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
-import { AppLocalizationsEs } from './AppLocalizationsEs';
-import { AppLocalizationsId } from './AppLocalizationsId';
-import { AppLocalizationsJa } from './AppLocalizationsJa';
-import { AppLocalizationsKo } from './AppLocalizationsKo';
-import { AppLocalizationsPt } from './AppLocalizationsPt';
-import { AppLocalizationsRu } from './AppLocalizationsRu';
-import { AppLocalizationsVi } from './AppLocalizationsVi';
-import { AppLocalizationsZh } from './AppLocalizationsZh';
 
-const tables: ReadonlyArray<readonly [string, AppLocalizations]> = [
-  ['en', AppLocalizationsEn],
-  ['es', AppLocalizationsEs],
-  ['id', AppLocalizationsId],
-  ['ja', AppLocalizationsJa],
-  ['ko', AppLocalizationsKo],
-  ['pt', AppLocalizationsPt],
-  ['ru', AppLocalizationsRu],
-  ['vi', AppLocalizationsVi],
-  ['zh', AppLocalizationsZh],
+type Loader = () => Promise<AppLocalizations>;
+
+// English is the start-up table and ships with the first file; the others load when chosen.
+const tables: ReadonlyArray<readonly [string, Loader]> = [
+  ['en', () => Promise.resolve(AppLocalizationsEn)],
+  ['es', async () => (await import('./AppLocalizationsEs')).AppLocalizationsEs],
+  ['id', async () => (await import('./AppLocalizationsId')).AppLocalizationsId],
+  ['ja', async () => (await import('./AppLocalizationsJa')).AppLocalizationsJa],
+  ['ko', async () => (await import('./AppLocalizationsKo')).AppLocalizationsKo],
+  ['pt', async () => (await import('./AppLocalizationsPt')).AppLocalizationsPt],
+  ['ru', async () => (await import('./AppLocalizationsRu')).AppLocalizationsRu],
+  ['vi', async () => (await import('./AppLocalizationsVi')).AppLocalizationsVi],
+  ['zh', async () => (await import('./AppLocalizationsZh')).AppLocalizationsZh],
 ];
 
 // Withdrawn language codes, replaced as the platform's locale object does.
@@ -40,7 +35,7 @@ export class LocalizationError extends Error {
 }
 
 /** A fresh table for the locale's language; an unsupported language is a programming error. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+export async function lookupAppLocalizations(locale: string): Promise<AppLocalizations> {
   const code = canonicalLanguageCode(locale);
   const found = tables.find(([language]) => language === code);
   if (found === undefined) {
@@ -50,7 +45,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
         'reproducible sample app and the gen-l10n configuration that was used.',
     );
   }
-  return { ...found[1] };
+  return { ...(await found[1]()) };
 }
 
 export const _AppLocalizationsDelegate = {
@@ -59,7 +54,7 @@ export const _AppLocalizationsDelegate = {
     return tables.some(([language]) => language === code);
   },
   load(locale: string): Promise<AppLocalizations> {
-    return Promise.resolve(lookupAppLocalizations(locale));
+    return lookupAppLocalizations(locale);
   },
   shouldReload(_old: unknown): boolean {
     return false;

@@ -17,6 +17,7 @@ class FakePhone implements LocationPlatform {
   permission: LocationPermission = 'granted';
   afterRequest: LocationPermission = 'granted';
   requests = 0;
+  noticeRequests = 0;
   current: PlatformFix = fix({});
   settings: WatchSettings | undefined;
   onFix: ((fix: PlatformFix) => void) | undefined;
@@ -33,6 +34,9 @@ class FakePhone implements LocationPlatform {
   async requestPermission() {
     this.requests += 1;
     return this.afterRequest;
+  }
+  async requestNotificationPermission() {
+    this.noticeRequests += 1;
   }
   async currentFix() {
     return this.current;
@@ -194,6 +198,8 @@ describe('LocationService.isServicePermitted', () => {
     if (alert) await closeAlert();
     await expect(result).resolves.toBe(answer);
     expect(phone.requests).toBe(requests);
+    // The run's notification is asked for only once the location is granted.
+    expect(phone.noticeRequests).toBe(answer ? 1 : 0);
   });
 
   it('answers false without an alert to a screen that has gone', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ScreenTemplateComponent } from '../component/ScreenTemplateComponent';
 import { UserController } from '../controller/UserController';
@@ -39,6 +39,8 @@ async function openDrawer(user: UserModel | undefined) {
       drawer={<SettingNavigatorTemplate {...callbacks} />}
     />,
   );
+  // The drawer's menu loads on demand.
+  await waitFor(() => expect(document.querySelector('ion-menu')).not.toBeNull());
   act(() => UserController.of().update(user));
   return callbacks;
 }

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { LocationModel } from '../model/activity/LocationModel';
+import type { RefusedUploadModel } from '../model/activity/RefusedUploadModel';
 import { RewardActivityModel } from '../model/activity/RewardActivityModel';
 import { SneakerActivityModel } from '../model/activity/SneakerActivityModel';
 import type { TravelActivityModel } from '../model/activity/TravelActivityModel';
@@ -78,7 +79,7 @@ export function sneakerWith(options: SneakerOptions | undefined): CollectionSnea
 export interface Upload {
   readonly runId: string;
   readonly points: readonly TravelActivityModel[];
-  answer(reward: RewardActivityModel | undefined): void;
+  answer(reward: RewardActivityModel | RefusedUploadModel | undefined): void;
 }
 
 export const reward = (condition = 80, earned = 0.5) =>
@@ -96,7 +97,10 @@ export function fakeRunServices() {
   const uploads: Upload[] = [];
   const ends: { runId: string; answer(value: ActivityTreasureModel | undefined): void }[] = [];
   /** When set, uploads answer at once with this; otherwise they wait for the test. */
-  const policy: { autoAnswer: RewardActivityModel | undefined | 'hold' } = { autoAnswer: reward() };
+  const policy: { autoAnswer: RewardActivityModel | RefusedUploadModel | undefined | 'hold' } = {
+    autoAnswer: reward(),
+  };
+  const errors: { statusCode: number | undefined; body: string | undefined }[] = [];
 
   const location: RunLocationSource = {
     isServiceActivated: vi.fn(async () => state.serviceOn),
@@ -136,6 +140,7 @@ export function fakeRunServices() {
         uploads.push({ runId, points: [...points], answer: resolve });
         if (policy.autoAnswer !== 'hold') resolve(policy.autoAnswer);
       }),
+    showError: async (_screen, statusCode, body) => void errors.push({ statusCode, body }),
     endTravel: (_screen, runId) => new Promise((resolve) => ends.push({ runId, answer: resolve })),
   };
   const services: RunServices = { location, audio, activity };
@@ -144,6 +149,7 @@ export function fakeRunServices() {
     state,
     sounds,
     uploads,
+    errors,
     ends,
     policy,
     emit: (fix: LocationModel) => onPosition?.(fix),

@@ -2,19 +2,16 @@ import { IonApp } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppController } from '../controller/AppController';
-import { assignRepository, assignService, unassignForTest } from '../controller/AppGlobals';
-import { RepositoryController } from '../controller/RepositoryController';
-import { ServiceController } from '../controller/ServiceController';
+import { unassignForTest } from '../controller/AppGlobals';
+import { DashboardControllerRoute } from '../route/controller/dashboard/DashboardControllerRoute';
 import { UserController } from '../controller/UserController';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { MemoryPreferenceBackend } from '../platform/preferences/MemoryPreferenceBackend';
-import { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { installSecureStore } from '../platform/secure/secureStore';
+import { prepareApplication } from '../prepareApplication';
 import { WalletProvider } from '../pursekit/context/WalletProvider';
-import { createProviders } from '../pursekit/services_provider';
 import { MemorySecureStore } from './MemorySecureStore';
+import { noChainEndpoints } from './testApp';
 
 // Each case draws the whole app; on a busy machine that can take longer than the default 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -25,19 +22,17 @@ vi.setConfig({ testTimeout: 20_000 });
  * endpoints are not fetched: the built-in ones stay.
  */
 export async function startEntryApp(home: ReactNode) {
+  // The dashboard loads on demand; loaded here, a navigation to it takes no real time.
+  await DashboardControllerRoute.preload();
   // The request log of the HTTP layer is not what these tests read.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   unassignForTest();
   UserController.resetForTest();
   const preferences = new MemoryPreferenceBackend();
-  PreferenceStore.installInstance(await PreferenceStore.open(preferences));
   const secure = new MemorySecureStore();
-  installSecureStore(secure);
-  AppController.install(await AppController.initialise());
-  assignRepository(await RepositoryController.setup());
-  assignService(await ServiceController.setup());
-  const walletServices = await createProviders({
-    fetch: async () => new Response('{}', { status: 404 }),
+  const walletServices = await prepareApplication({
+    stores: { preferences, secure },
+    chain: { fetch: noChainEndpoints },
   });
   const navigator = new Navigator();
   navigator.animated = false;

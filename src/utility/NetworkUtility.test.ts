@@ -47,6 +47,10 @@ function route(req: IncomingMessage, res: ServerResponse, body: Buffer): void {
       );
     case '/api/cut-token':
       return answer(res, 200, 'application/json', '{"result":{"token":"cut-secret","user":');
+    case '/api/spaced':
+      return answer(res, 200, 'application/json; charset=utf-8', '{ "a" : "x",\n  "level" : 5.0 }');
+    case '/api/iso-8859-1':
+      return answer(res, 200, 'text/plain; charset=ISO-8859-1', Buffer.from([0x80, 0x9f, 0xe9]));
     case '/api/stall':
       stalled.push(res);
       return;
@@ -181,6 +185,13 @@ describe('NetworkUtility.post', () => {
     expect(seen[0]?.body.toString()).toBe('{"run_id":"7","run_data":[{"speed":9,"latitude":1.25}]}');
   });
 
+  it('logs an answer without a secret exactly as it came', async () => {
+    await NetworkUtility.get('spaced', host);
+    expect(lines[1]).toBe(
+      `[Success][Get] Network Utility: ${host}/spaced : 200 : { "a" : "x",\n  "level" : 5.0 }`,
+    );
+  });
+
   it('keeps the session token of an answer out of the success line, at any depth and in a cut-off answer', async () => {
     const answer = await NetworkUtility.get('token', host);
     expect(answer?.body).toContain('deep-secret');
@@ -218,6 +229,13 @@ describe('NetworkUtility.postMultipart', () => {
       ),
     );
   });
+  it('a picture keeps its own content type: a JPEG is not labelled PNG', async () => {
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+    await NetworkUtility.postMultipart({ 'me.jpg': jpeg }, {}, host);
+    const text = seen[0]?.body.toString('latin1') ?? '';
+    expect(text).toContain('Content-Type: image/jpeg');
+    expect(text).not.toContain('image/png');
+  });
 });
 
 describe('answers and failures', () => {
@@ -233,6 +251,8 @@ describe('answers and failures', () => {
     ['a text without a charset as Latin-1', 'latin', 'café'],
     ['a text by the charset it names', 'html-utf8', '<p>café</p>'],
     ['an unknown charset as Latin-1', 'unknown-charset', 'é'],
+    // Browsers read this label as windows-1252 ("€", "Ÿ"): the end-to-end test shows it in Chromium.
+    ['ISO-8859-1 as Latin-1, 0x80 to 0x9F included', 'iso-8859-1', '\u0080\u009fé'],
   ])('decodes %s', async (_name, path, text) => {
     expect((await NetworkUtility.get(path, host))?.body).toBe(text);
   });

@@ -1,4 +1,6 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { httpTransport } from '../platform/http/httpTransport';
+import type { TransportBody } from '../platform/http/types';
 import { LoggerUtility } from './LoggerUtility';
 
 /** An answer of the backend, whatever its status. */
@@ -92,9 +94,17 @@ function redactJsonLikeText(text: string, secrets: ReadonlySet<string>): string 
   return out;
 }
 
+function holdsSecret(value: unknown, secrets: ReadonlySet<string>): boolean {
+  if (Array.isArray(value)) return value.some((item) => holdsSecret(item, secrets));
+  if (!isPlainObject(value)) return false;
+  return Object.entries(value).some(([key, item]) => secrets.has(key) || holdsSecret(item, secrets));
+}
+
+/** The text as it came; rewritten only where a secret member is actually present. */
 function redactText(text: string, secrets: ReadonlySet<string>): string {
   const json = parseJson(text);
   if (json !== undefined && typeof json.value === 'object' && json.value !== null) {
+    if (!holdsSecret(json.value, secrets)) return text;
     return stringify(redact(json.value, secrets)) ?? '';
   }
   return redactJsonLikeText(text, secrets);
@@ -133,6 +143,23 @@ function charsetOf(contentType: string | null): string | undefined {
   return match?.[1];
 }
 
+// The labels of ISO-8859-1 itself: browsers' decoders read them as windows-1252,
+// which gives bytes 0x80 to 0x9F other characters than Latin-1 has there.
+const latin1Labels = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'l1',
+  'csisolatin1',
+  'iso-ir-100',
+  'ibm819',
+  'cp819',
+]);
+
+/** Every byte is the character of the same number. */
 function latin1(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -150,7 +177,7 @@ function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const type = mediaType(contentType);
   const isJson = type === 'application/json' || type.endsWith('+json');
   const charset = charsetOf(contentType) ?? (isJson ? 'utf-8' : undefined);
-  if (charset === undefined) return latin1(bytes);
+  if (charset === undefined || latin1Labels.has(charset.trim().toLowerCase())) return latin1(bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });
@@ -160,15 +187,16 @@ function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   return decoder.decode(bytes);
 }
 
-function headersOf(response: Response): Record<string, string> {
-  const out: Record<string, string> = {};
-  response.headers.forEach((value, key) => {
-    out[key] = value;
-  });
-  return out;
-}
+// The requests of a running run: they must reach the server with the screen off.
+const runPaths = new Set(['run/start', 'run/update', 'run/end']);
 
-async function exchange(url: URL, init: RequestInit): Promise<NetworkResponse> {
+async function exchange(
+  url: URL,
+  duringRun: boolean,
+  method: 'GET' | 'POST',
+  headers: HeaderMap,
+  body?: TransportBody,
+): Promise<NetworkResponse> {
   const limit = NetworkUtility.timeoutMilliseconds;
   const controller = new AbortController();
   // A request the platform never completes is abandoned, and then counts as failed.
@@ -177,13 +205,20 @@ async function exchange(url: URL, init: RequestInit): Promise<NetworkResponse> {
     limit,
   );
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const answer = await httpTransport(duringRun).send({
+      url,
+      method,
+      headers,
+      ...(body === undefined ? {} : { body }),
+      signal: controller.signal,
+      timeoutMilliseconds: limit,
+    });
     return {
-      statusCode: response.status,
-      headers: headersOf(response),
-      body: decodeBody(bytes, response.headers.get('content-type')),
-      bodyBytes: bytes,
+      statusCode: answer.status,
+      headers: answer.headers,
+      // A body the platform has decoded already is taken as it decoded it.
+      body: answer.decodedText ?? decodeBody(answer.bytes, answer.headers['content-type'] ?? null),
+      bodyBytes: answer.bytes,
     };
   } finally {
     clearTimeout(timer);
@@ -201,12 +236,14 @@ function queryOf(bodyMap: Readonly<Record<string, unknown>> | undefined, forLog:
 
 async function send(
   label: 'Get' | 'Post' | 'Post Multipart',
+  path: string,
   address: string,
   target: string,
-  init: () => RequestInit,
+  request: () => { method: 'GET' | 'POST'; headers: HeaderMap; body?: TransportBody },
 ): Promise<NetworkResponse | undefined> {
   try {
-    const response = await exchange(new URL(target), init());
+    const { method, headers, body } = request();
+    const response = await exchange(new URL(target), runPaths.has(path), method, headers, body);
     debug(
       () =>
         `[Success][${label}] Network Utility: ${address} : ${response.statusCode} : ${redactText(response.body, answerSecrets)}`,
@@ -234,7 +271,7 @@ export const NetworkUtility = {
     const address = `${host}/${path}`;
     const logged = `${address}${queryOf(bodyMap, true)}`;
     debug(() => `[Request][Get] Network Utility: ${logged}`);
-    return send('Get', logged, `${address}${queryOf(bodyMap, false)}`, () => ({
+    return send('Get', path, logged, `${address}${queryOf(bodyMap, false)}`, () => ({
       method: 'GET',
       headers: { ...headerMap },
     }));
@@ -249,20 +286,23 @@ export const NetworkUtility = {
     const address = `${host}/${path}`;
     const { bodyObject } = options;
     debug(() => `[Request][Post] Network Utility: ${address} : ${bodyLogText(bodyObject)}`);
-    return send('Post', address, address, () => {
-      let body: string | URLSearchParams | undefined;
+    return send('Post', path, address, address, () => {
+      let body: TransportBody | undefined;
       if (options.enableJsonEncoder === true && bodyObject !== undefined) {
-        body = stringify(bodyObject);
-      } else if (typeof bodyObject === 'string' || bodyObject === undefined) {
-        body = bodyObject;
-      } else {
-        body = new URLSearchParams(Object.entries(bodyObject).map(([k, v]) => [k, textForm(v)]));
+        body = { kind: 'text', text: stringify(bodyObject) ?? '' };
+      } else if (typeof bodyObject === 'string') {
+        body = { kind: 'text', text: bodyObject };
+      } else if (bodyObject !== undefined) {
+        body = {
+          kind: 'form',
+          fields: Object.entries(bodyObject).map(([k, v]) => [k, textForm(v)] as const),
+        };
       }
-      return { method: 'POST', headers: { ...headers }, body };
+      return { method: 'POST', headers: { ...headers }, ...(body === undefined ? {} : { body }) };
     });
   },
 
-  /** Posts pictures, each as a part "file" of type image/png, to "auth/update-profile-pic". */
+  /** Posts pictures, each as a part "file" of its own content type, to "auth/update-profile-pic". */
   async postMultipart(
     files: Readonly<Record<string, Uint8Array | Blob>>,
     headers: HeaderMap,
@@ -270,20 +310,20 @@ export const NetworkUtility = {
   ): Promise<NetworkResponse | undefined> {
     const address = `${host}/auth/update-profile-pic`;
     debug(() => `[Request][Post Multipart] Network Utility: ${address}`);
-    return send('Post Multipart', address, address, () => {
-      const form = new FormData();
-      for (const [name, content] of Object.entries(files)) {
-        const blob =
+    return send('Post Multipart', 'auth/update-profile-pic', address, address, () => {
+      // A picture keeps the content type it has; bare bytes are taken for PNG.
+      const parts = Object.entries(files).map(([name, content]) => ({
+        name,
+        content:
           content instanceof Blob
-            ? new Blob([content], { type: 'image/png' })
-            : new Blob([new Uint8Array(content)], { type: 'image/png' });
-        form.append('file', blob, name);
-      }
+            ? new Blob([content], { type: content.type === '' ? 'image/png' : content.type })
+            : new Blob([new Uint8Array(content)], { type: 'image/png' }),
+      }));
       // The form sets its own content type with the part boundary.
       const copied = Object.fromEntries(
         Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
       );
-      return { method: 'POST', headers: copied, body: form };
+      return { method: 'POST', headers: copied, body: { kind: 'files', field: 'file', files: parts } };
     });
   },
 };

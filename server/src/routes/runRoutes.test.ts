@@ -82,6 +82,8 @@ describe('runs', () => {
       earnable_token: { current_token: perMinute, max_token: 20 },
     });
 
+    // Each upload may count only the minutes that have passed since the start.
+    api.advance(60_000);
     const tooFast = minute(60, 60, 30);
     const unpaid = await upload(run.run_id, tooFast);
     expect(unpaid.earned_token).toBe(perMinute);
@@ -91,6 +93,7 @@ describe('runs', () => {
     expect(empty.earned_token).toBe(perMinute);
 
     // A failed minute re-sent with the next one counts as two minutes.
+    api.advance(120_000);
     const twoMinutes = await upload(run.run_id, minute(120, 120, 5));
     expect(twoMinutes.user_energy.current_energy).toBe(9.4);
     expect(twoMinutes.earned_token).toBeCloseTo(perMinute * 3, 9);
@@ -113,6 +116,54 @@ describe('runs', () => {
     };
     expect(user.user.zep_total).toBeCloseTo(100 + perMinute * 3, 9);
     expect(user.user.current_energy).toBe(9.4);
+  });
+
+  it('judges an upload whose points know no speed by its distance over its time, and stores the speed as unknown', async () => {
+    const run = await start();
+    const perMinute = Math.round(0.1 * jogger.Sneaker.efficiency_total * 1e9) / 1e9;
+    // 1.5 m a second is 5.4 km/h, inside the Jogger's range; the same way at 4 m a second is not.
+    const unknown = (points: Point[], how: 'negative' | 'null' | 'absent') =>
+      points.map((p, i) => {
+        if (i === 0) return p;
+        if (how === 'negative') return { ...p, speed: -3.6 };
+        if (how === 'null') return { ...p, speed: null };
+        const { speed: _speed, ...rest } = p;
+        return rest;
+      });
+    const paid = await api.postJson(
+      'run/update',
+      { run_id: String(run.run_id), run_data: unknown(minute(0, 60, 99), 'negative') },
+      token,
+    );
+    expect(paid.status).toBe(200);
+    expect((paid.body as { result: Reward }).result.earned_token).toBe(perMinute);
+    for (const how of ['null', 'absent'] as const) {
+      // Each upload may count only the minutes that have passed since the start.
+      api.advance(60_000);
+      const answer = await api.postJson(
+        'run/update',
+        { run_id: String(run.run_id), run_data: unknown(minute(60 * (how === 'null' ? 1 : 2), 60, 99), how) },
+        token,
+      );
+      expect(answer.status).toBe(200);
+    }
+    // Every point timed, 2 s apart, 5 m apart: 9 km/h by their time (18 by their count).
+    api.advance(60_000);
+    const timed = minute(180, 60, 99).map((p, i) => ({
+      ...p,
+      speed: -1,
+      timestamp: 1_736_150_400_000 + 180_000 + i * 2000,
+      distance: 270 + i * 5,
+    }));
+    const byTime = await upload(run.run_id, timed);
+    expect(byTime.earned_token).toBeCloseTo(perMinute * 4, 9);
+
+    const detail = (await api.get('run/get', { run_id: run.run_id }, token)).body as {
+      result: { RunRecordDetails: { speed: number }[] };
+    };
+    const speeds = detail.result.RunRecordDetails.map((p) => p.speed);
+    expect(speeds.slice(0, 3)).toEqual([99, -1, -1]);
+    expect(speeds.filter((speed) => speed === -1)).toHaveLength(59 * 3 + 60);
   });
 
   it('ends a paid run with a chest and refuses later uploads', async () => {
@@ -157,6 +208,7 @@ describe('runs', () => {
   it('refuses to start without energy and refills a quarter every six hours', async () => {
     const run = await start();
     // 50 paid minutes spend the whole 10 energy.
+    api.advance(50 * 60_000);
     await upload(run.run_id, minute(0, 50 * 60, 6));
     const refused = await api.post('run/start', { inventory_id: jogger.id }, token);
     expect(refused.status).toBe(400);

@@ -1,6 +1,7 @@
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { platformName } from '../isNativePlatform';
 import type { LocationPermission, LocationPlatform, PlatformFix } from './types';
 
 // The plugin ships only native code: it is reached by its registered name.
@@ -42,6 +43,20 @@ export const NativeLocation = {
       return permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
     } catch {
       return 'denied';
+    }
+  },
+
+  // The foreground service of a run shows a notification, which Android 13 and
+  // later show only with this permission; the position stream itself runs either way.
+  async requestNotificationPermission() {
+    if (platformName() !== 'android') return;
+    try {
+      const { LocalNotifications } = await import('@capacitor/local-notifications');
+      if ((await LocalNotifications.checkPermissions()).display === 'prompt') {
+        await LocalNotifications.requestPermissions();
+      }
+    } catch {
+      // No answer is no reason to hold the run.
     }
   },
 

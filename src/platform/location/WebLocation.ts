@@ -59,6 +59,9 @@ export const WebLocation = {
     });
   },
 
+  // A browser shows no notification for a run.
+  requestNotificationPermission: async () => undefined,
+
   currentFix() {
     return new Promise<PlatformFix>((resolve, reject) => {
       const stop = watch(

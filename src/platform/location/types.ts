@@ -24,6 +24,12 @@ export interface LocationPlatform {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
+  /**
+   * Asks, where the platform needs it and the player has not answered yet, for
+   * the permission to show the notification of a run in the background
+   * (Android 13 and later). Never fails: the run goes on without it.
+   */
+  requestNotificationPermission(): Promise<void>;
   /** One fix at the best accuracy the platform gives. */
   currentFix(): Promise<PlatformFix>;
   /** Every fix, best for navigation, no distance filter. */

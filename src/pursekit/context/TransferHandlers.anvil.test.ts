@@ -3,6 +3,7 @@ import { decodeEventLog, type Hex } from 'viem';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceBackend } from '../../platform/preferences/MemoryPreferenceBackend';
 import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { MemorySecureStore } from '../../test/MemorySecureStore';
 import { NetworkType } from '../model/NetworkType';
 import { Wallet } from '../model/Wallet';
 import { WalletInit } from '../model/WalletAction';
@@ -55,7 +56,10 @@ beforeAll(async () => {
     wait: { sleep: async () => undefined },
   });
   locator = new ContractLocator(new Map([[NetworkType.BSC, service]]));
-  const configuration = new ConfigurationService(await PreferenceStore.open(new MemoryPreferenceBackend()));
+  const configuration = new ConfigurationService(
+    await PreferenceStore.open(new MemoryPreferenceBackend()),
+    new MemorySecureStore(),
+  );
   const addressService = new AddressService(configuration);
   await addressService.setupFromMnemonic(PLAYER_PHRASE, PASSCODE);
   wallet = new WalletHandler(

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceBackend } from '../../platform/preferences/MemoryPreferenceBackend';
 import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { MemorySecureStore } from '../../test/MemorySecureStore';
 import { NetworkType } from '../model/NetworkType';
 import { Wallet } from '../model/Wallet';
 import { WalletInit } from '../model/WalletAction';
@@ -53,7 +54,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   backend = new MemoryPreferenceBackend();
-  configuration = new ConfigurationService(await PreferenceStore.open(backend));
+  configuration = new ConfigurationService(await PreferenceStore.open(backend), new MemorySecureStore());
   addressService = new AddressService(configuration);
   await addressService.setupFromMnemonic(PLAYER_PHRASE, '424242');
   handler = new WalletHandler(
@@ -125,7 +126,7 @@ describe('WalletHandler', () => {
     await settled();
   });
 
-  it('zeroes every balance when one read fails, and stores the network it switched to', async () => {
+  it('keeps the last balances when one read fails, and stores the network it switched to', async () => {
     await handler.initialise('424242');
     await vi.waitFor(() => expect(handler.state.token1Balance).toBe(100n * ETH));
 
@@ -134,13 +135,12 @@ describe('WalletHandler', () => {
     expect(handler.state).toMatchObject({
       network: NetworkType.BSC_Testnet,
       loading: false,
-      ethBalance: 0n,
-      token1Balance: 0n,
-      token2Balance: 0n,
-      shoesList: [],
-      shoeboxList: [],
-      artifacts: new Map(),
+      token1Balance: 100n * ETH,
+      token2Balance: 50n * ETH,
+      shoesList: [11n, 12n, 13n],
+      shoeboxList: [21n, 22n],
     });
+    expect(handler.state.ethBalance).toBeGreaterThan(0n);
     await vi.waitFor(() => expect(backend.values.get('network')).toBe('"BSC_Testnet"'));
   });
 

@@ -61,7 +61,7 @@ export class WalletHandler {
     return true;
   }
 
-  /** Reads all six balances at once; on any failure shows zeros and empty lists. */
+  /** Reads all six balances at once; on any failure the last ones stay. */
   async refreshBalance(): Promise<boolean> {
     const address = this.state.address;
     if (address === undefined || address === '') return false;
@@ -89,14 +89,16 @@ export class WalletHandler {
     } catch (error) {
       LoggerUtility.error('WalletHandler: refreshBalance', error);
       if (generation !== this.generation) return false;
+      // A failed read says nothing about the funds: the last balances stay shown.
+      const last = this.state;
       this.store.dispatch(
         BalanceUpdated({
-          ethBalance: 0n,
-          token1Balance: 0n,
-          token2Balance: 0n,
-          shoesList: [],
-          artifacts: new Map(),
-          shoeboxList: [],
+          ethBalance: last.ethBalance,
+          token1Balance: last.token1Balance,
+          token2Balance: last.token2Balance,
+          shoesList: last.shoesList,
+          artifacts: last.artifacts,
+          shoeboxList: last.shoeboxList,
         }),
       );
       return false;

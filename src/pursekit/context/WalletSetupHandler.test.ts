@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend } from '../../platform/preferences/MemoryPreferenceBackend';
 import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { MemorySecureStore } from '../../test/MemorySecureStore';
 import { WalletSetup } from '../model/WalletSetup';
 import { WalletSetupInit } from '../model/WalletSetupAction';
 import { AddressService } from '../service/AddressService';
@@ -18,7 +19,10 @@ const FIFTEEN_WORDS =
 
 async function setup() {
   const backend = new MemoryPreferenceBackend();
-  const configuration = new ConfigurationService(await PreferenceStore.open(backend));
+  const configuration = new ConfigurationService(
+    await PreferenceStore.open(backend),
+    new MemorySecureStore(),
+  );
   const store = new ReducerStore(walletSetupReducer, WalletSetup.defaults(), WalletSetupInit());
   return {
     backend,

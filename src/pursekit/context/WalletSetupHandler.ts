@@ -87,7 +87,7 @@ export class WalletSetupHandler {
     return true;
   }
 
-  /** Writes the phrase record, the keystore record and the setup flag; failures of that reach the caller. */
+  /** Writes the phrase record, the keystore record and the setup flag; a failed write is a message, not a throw. */
   async setupWalletFromMnemonic(): Promise<boolean> {
     const mnemonic = this.state.mnemonic;
     if (mnemonic === undefined || mnemonic === '' || !isValidMnemonic(mnemonic)) {
@@ -99,8 +99,14 @@ export class WalletSetupHandler {
       this.store.dispatch(WalletSetupAddError('Invalid password'));
       return false;
     }
-    const done = await this.addressService.setupFromMnemonic(mnemonic, passcode);
-    this.passcode = undefined;
-    return done;
+    try {
+      return await this.addressService.setupFromMnemonic(mnemonic, passcode);
+    } catch {
+      // The service has put the records back; the player may try again.
+      this.store.dispatch(WalletSetupAddError('The wallet could not be stored, please try again.'));
+      return false;
+    } finally {
+      this.passcode = undefined;
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceBackend } from '../../platform/preferences/MemoryPreferenceBackend';
 import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { MemorySecureStore } from '../../test/MemorySecureStore';
 import derivation from '../test/vectors/derivation.json';
 import { bytesToHexPlain } from '../utils/HexUtility';
 import { AddressService } from './AddressService';
@@ -10,8 +11,9 @@ import { KeystoreRunner } from './KeystoreRunner';
 
 async function services() {
   const backend = new MemoryPreferenceBackend();
-  const configuration = new ConfigurationService(await PreferenceStore.open(backend));
-  return { backend, configuration, address: new AddressService(configuration) };
+  const secure = new MemorySecureStore();
+  const configuration = new ConfigurationService(await PreferenceStore.open(backend), secure);
+  return { backend, secure, configuration, address: new AddressService(configuration) };
 }
 
 // Source: BIP-39 phrases with an empty passphrase, at m/44'/60'/0'/0/0 (widely published addresses).
@@ -29,17 +31,18 @@ describe('AddressService', () => {
   if (first === undefined) throw new Error('no vector');
   const phrase = first.mnemonic;
 
-  it('stores the phrase record, then the keystore, then the setup flag', async () => {
-    const { backend, configuration, address } = await services();
+  it('stores the phrase record, then the keystore in the protected store, then the setup flag', async () => {
+    const { backend, secure, configuration, address } = await services();
     expect(configuration.didSetupWallet).toBe(false);
 
     expect(await address.setupFromMnemonic(phrase, '246810')).toBe(true);
 
-    expect([...backend.values.keys()]).toEqual(['mnemonics', 'json', 'didSetupWallet']);
+    expect([...secure.values.keys()]).toEqual(['mnemonics', 'json']);
+    expect([...backend.values.keys()]).toEqual(['didSetupWallet']);
     expect(configuration.didSetupWallet).toBe(true);
-    const mnemonics = backend.values.get('mnemonics') ?? '';
+    const mnemonics = secure.values.get('mnemonics') ?? '';
     expect(JSON.parse(mnemonics).version).toBe('mnemonic');
-    const json = backend.values.get('json') ?? '';
+    const json = secure.values.get('json') ?? '';
     expect(bytesToHexPlain(decryptRecord(json, '246810').privateKey)).toBe(`00${first.privateKey}`);
     // Neither record holds the phrase, the key or the passcode in clear.
     for (const text of [mnemonics, json]) {
@@ -61,9 +64,9 @@ describe('AddressService', () => {
   it('writes new records on a second setup that unlock to the same key', async () => {
     const { configuration, address } = await services();
     await address.setupFromMnemonic(phrase, '246810');
-    const firstJson = configuration.getEncryptedJson();
+    const firstJson = await configuration.getEncryptedJson();
     await address.setupFromMnemonic(phrase, '246810');
-    const secondJson = configuration.getEncryptedJson();
+    const secondJson = await configuration.getEncryptedJson();
 
     expect(secondJson).not.toBe(firstJson);
     expect(JSON.parse(secondJson ?? '').id).not.toBe(JSON.parse(firstJson ?? '').id);
@@ -80,6 +83,43 @@ describe('AddressService', () => {
     expect(unlock).not.toHaveBeenCalled();
   });
 
+  it('leaves the earlier wallet as it was when a write fails', async () => {
+    const { secure, configuration, address } = await services();
+    await address.setupFromMnemonic(phrase, '246810');
+    const before = new Map(secure.values);
+    const other = derivation.vectors[1]?.mnemonic ?? '';
+    const set = vi.spyOn(secure, 'set');
+    set.mockImplementation(async (key, value) => {
+      if (key === 'json') throw new Error('storage full');
+      secure.values.set(key, value);
+    });
+
+    await expect(address.setupFromMnemonic(other, '135790')).rejects.toThrow('storage full');
+
+    set.mockRestore();
+    expect(secure.values).toEqual(before);
+    expect(configuration.didSetupWallet).toBe(true);
+    const unlocked = await address.unlockWallet('246810');
+    expect(unlocked && bytesToHexPlain(unlocked.privateKey)).toBe(`00${first.privateKey}`);
+  });
+
+  it('moves records of the plain store into the protected one on first read', async () => {
+    const { backend, secure, configuration, address } = await services();
+    await address.setupFromMnemonic(phrase, '246810');
+    const json = secure.values.get('json') ?? '';
+    secure.values.clear();
+    const plain = await PreferenceStore.open(backend);
+    await plain.setString('json', json);
+    const moved = new AddressService(new ConfigurationService(plain, secure));
+
+    const unlocked = await moved.unlockWallet('246810');
+
+    expect(unlocked && bytesToHexPlain(unlocked.privateKey)).toBe(`00${first.privateKey}`);
+    expect(secure.values.get('json')).toBe(json);
+    expect(backend.values.has('json')).toBe(false);
+    expect(await configuration.getEncryptedJson()).toBe(json);
+  });
+
   it('gives nothing for a damaged record', async () => {
     const { configuration, address } = await services();
     await configuration.setEncryptedJson('{"version":3,"crypto":{}');
@@ -88,8 +128,9 @@ describe('AddressService', () => {
 });
 
 describe('ConfigurationService', () => {
-  it('keeps the network choice and clears the whole shared store on reset', async () => {
-    const { backend, configuration, address } = await services();
+  it('keeps the network choice and clears the whole shared store and both records on reset', async () => {
+    const { backend, secure, configuration, address } = await services();
+    await secure.set('session_token', 'kept-apart');
     await address.setupFromMnemonic(derivation.vectors[1]?.mnemonic ?? '', '135790');
     await configuration.setNetworkTypeJson('"BSC_Testnet"');
     await backend.set('is_audio_music_enabled', 'true');
@@ -99,6 +140,7 @@ describe('ConfigurationService', () => {
 
     expect(backend.values.size).toBe(0);
     expect(configuration.didSetupWallet).toBe(false);
-    expect(configuration.getEncryptedJson()).toBeUndefined();
+    expect(await configuration.getEncryptedJson()).toBeUndefined();
+    expect([...secure.values.keys()]).toEqual(['session_token']);
   });
 });

@@ -38,7 +38,7 @@ export class AddressService {
     return addressOfKey(privateKey);
   }
 
-  /** Stores the phrase record, then the keystore record, then the setup flag. */
+  /** Stores the phrase record, then the keystore record, then the setup flag; a failed write undoes the others. */
   async setupFromMnemonic(phrase: string, passcode: string): Promise<boolean> {
     const { secretOfMnemonic } = await import('../utils/MnemonicUtility');
     const secret = secretOfMnemonic(phrase);
@@ -56,9 +56,20 @@ export class AddressService {
     } finally {
       credentials.fill(0);
     }
-    await this.configurationService.setEncryptedMnemonics(mnemonics);
-    await this.configurationService.setEncryptedJson(keystore);
-    await this.configurationService.setupDone();
+    const configuration = this.configurationService;
+    const before = {
+      json: await configuration.getEncryptedJson(),
+      mnemonics: await configuration.getEncryptedMnemonics(),
+    };
+    try {
+      await configuration.setEncryptedMnemonics(mnemonics);
+      await configuration.setEncryptedJson(keystore);
+      await configuration.setupDone();
+    } catch (error) {
+      // A half-written pair would lock the player out: the wallet stays as it was.
+      await configuration.restoreRecords(before).catch(() => undefined);
+      throw error;
+    }
     return true;
   }
 
@@ -69,7 +80,7 @@ export class AddressService {
 
   /** The stored keystore unlocked with the passcode, or nothing (no record, wrong passcode, damaged record). */
   async unlockWallet(passcode: string): Promise<UnlockedKeystore | undefined> {
-    const json = this.configurationService.getEncryptedJson();
+    const json = await this.configurationService.getEncryptedJson();
     if (json === undefined || json === '') return undefined;
     const ready = loadKeyUtility();
     try {

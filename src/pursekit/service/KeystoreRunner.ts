@@ -1,4 +1,4 @@
-import { wrap, type Remote } from 'comlink';
+import type { Remote } from 'comlink';
 import type { UnlockedKeystore } from './KeystoreCodec';
 import type { KeystoreJobs } from './KeystoreJobs';
 
@@ -8,14 +8,17 @@ type Jobs = typeof KeystoreJobs;
  * One keystore job off the UI thread: a fresh worker per job, ended with it,
  * so no key or password stays behind in a worker. Where there are no workers
  * (tests under node) the same job runs here, behind the same promise. The
- * cipher code is loaded only then, so it stays out of the start-up bundle.
+ * cipher and messaging code load only then, so they stay out of the start-up bundle.
  */
 async function run<T>(remote: (jobs: Remote<Jobs>) => Promise<T>, local: (jobs: Jobs) => T): Promise<T> {
   if (typeof Worker === 'undefined') {
     const { KeystoreJobs: jobs } = await import('./KeystoreJobs');
     return local(jobs);
   }
-  const { default: KeystoreWorker } = await import('./KeystoreWorker?worker');
+  const [{ default: KeystoreWorker }, { wrap }] = await Promise.all([
+    import('./KeystoreWorker?worker'),
+    import('comlink'),
+  ]);
   const worker = new KeystoreWorker();
   try {
     return await remote(wrap<Jobs>(worker));

@@ -6,7 +6,8 @@ import { deviceInfo } from '../../platform/device/deviceInfo';
 import { AppService } from '../../route/v1/wallet/AppService';
 import { settle, stackOf, startTestApp } from '../../test/testApp';
 import type { NetworkResponse } from '../../utility/NetworkUtility';
-import { NetworkRepository, readAnswer, requestHeader, showError } from './NetworkRepository';
+import { NetworkRepository } from './NetworkRepository';
+import { readAnswer, requestHeader, showError } from './RepositoryExchange';
 
 const fallback = 'Something unexpected happen, please try again';
 
@@ -120,6 +121,13 @@ describe('showError', () => {
       '{"error":{"email":"Invalid e-mail","password":["Too short","Too plain"],"age":5.0}}',
       'Error',
       'Invalid e-mail\n[Too short, Too plain]\n5.0',
+    ],
+    [
+      'a map repeating one message, once, beside the others in their order',
+      400,
+      '{"error":{"run_data.0.speed":"Bad speed","run_data.1.speed":"Bad speed","run_id":"Gone","run_data.2.speed":"Bad speed"}}',
+      'Error',
+      'Bad speed\nGone',
     ],
     ['no "error"', 400, '{"message":"no"}', 'Error', fallback],
     ['a number as "error"', 400, '{"error":42}', 'Error', fallback],

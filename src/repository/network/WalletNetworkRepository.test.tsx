@@ -244,7 +244,7 @@ RepositoryCases.describe(
       failure: undefined,
     }),
     row({
-      name: 'userShoeboxList (always page 1)',
+      name: 'userShoeboxList (page 1 by default)',
       call: (handle) => Wallet.userShoeboxList(handle),
       request: {
         method: 'GET',
@@ -254,6 +254,18 @@ RepositoryCases.describe(
       pattern: 'background',
       result: (value, { world }) =>
         expect(value?.result.map((box) => String(box.id))).toContain(world.openShoebox),
+      failure: undefined,
+    }),
+    row({
+      name: 'userShoeboxList of a later page',
+      call: (handle) => Wallet.userShoeboxList(handle, 2),
+      request: {
+        method: 'GET',
+        path: 'shoebox-inventory/list',
+        query: 'page=2&item_per_page=15&is_wallet_page=true',
+      },
+      pattern: 'background',
+      result: (value) => expect(value?.result).toEqual([]),
       failure: undefined,
     }),
     row({

@@ -7,7 +7,7 @@ import { SneakerModelList } from '../../model/wallet/SneakerModelList';
 import { SpendingModelList } from '../../model/wallet/SpendingModelList';
 import { TransactionModelList } from '../../model/wallet/TransactionModelList';
 import type { NetworkResponse } from '../../utility/NetworkUtility';
-import { readAnswer, requestHeader, showError } from './NetworkRepository';
+import { readAnswer, requestHeader, showError } from './RepositoryExchange';
 import { RepositoryCall as Call } from './RepositoryCall';
 
 /** A token id of the chain wallet, as the chain gives it or as text. */
@@ -161,9 +161,9 @@ export const WalletNetworkRepository = {
     );
   },
 
-  /** Always the first page. */
-  userShoeboxList(context: ScreenHandle): Promise<ShoeboxModelList | undefined> {
-    const query = { page: '1', item_per_page: 15, is_wallet_page: 'true' };
+  /** Paged like the sneakers: the wallet screen reads page after page until a short one. */
+  userShoeboxList(context: ScreenHandle, page = 1): Promise<ShoeboxModelList | undefined> {
+    const query = { page: String(page), item_per_page: 15, is_wallet_page: 'true' };
     return Call.record(
       context,
       Call.get('shoebox-inventory/list', query),

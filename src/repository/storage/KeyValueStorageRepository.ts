@@ -6,6 +6,7 @@ const sessionTokenKey = 'session_token';
 const soundKey = 'is_audio_sound_enabled';
 const musicKey = 'is_audio_music_enabled';
 const walletCreatedKey = 'is_wallet_created';
+const passcodeFailuresKey = 'wallet_passcode_failures';
 
 /**
  * The app's stored keys. The session token lives in the protected store and is
@@ -58,6 +59,17 @@ export class KeyValueStorageRepository {
 
   setIsWalletCreated(value: boolean): Promise<void> {
     return this.preferences.setBool(walletCreatedKey, value);
+  }
+
+  /** The wrong passcodes in a row at wallet unlock, as the wallet screen writes them. */
+  get walletPasscodeFailures(): string | undefined {
+    return this.preferences.getString(passcodeFailuresKey);
+  }
+
+  setWalletPasscodeFailures(text: string | undefined): Promise<void> {
+    return text === undefined
+      ? this.preferences.remove(passcodeFailuresKey)
+      : this.preferences.setString(passcodeFailuresKey, text);
   }
 
   /** Removes every key of the shared store (the chain wallet's too) and the session token. */

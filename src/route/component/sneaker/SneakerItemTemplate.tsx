@@ -6,11 +6,14 @@ import { TapAreaComponent } from '../TapAreaComponent';
 import { SneakerComponentRoute } from './SneakerComponentRoute';
 import { SneakerRarity } from './SneakerRarity';
 import './SneakerCard.css';
+import { ColorResourceData } from '../../../data/resource/ColorResourceData';
 
 export interface SneakerItemTemplateProps {
   readonly model?: CollectionSneakerModel;
   readonly isSelected: boolean;
   readonly onTap?: () => void;
+  /** Let the square and the picture fly to the sneaker's detail screen. */
+  readonly enableHero?: boolean;
 }
 
 /**
@@ -18,7 +21,12 @@ export interface SneakerItemTemplateProps {
  * degrees, shrinks the square to 0.6 and fades the level in; the moves are CSS
  * transitions, so a redraw with an unchanged selection starts none.
  */
-export function SneakerItemTemplate({ model, isSelected, onTap }: SneakerItemTemplateProps) {
+export function SneakerItemTemplate({
+  model,
+  isSelected,
+  onTap,
+  enableHero = false,
+}: SneakerItemTemplateProps) {
   const app = AppController.listen();
   const l = app.localizations;
   const sneaker = model?.sneaker;
@@ -31,18 +39,19 @@ export function SneakerItemTemplate({ model, isSelected, onTap }: SneakerItemTem
         indicator={SneakerRarity.identifier(rarity)}
         startColor={SneakerRarity.startColor(rarity)}
         endColor={SneakerRarity.endColor(rarity)}
-        titleColor={rarity === undefined ? undefined : '#FFFFFF'}
+        titleColor={rarity === undefined ? undefined : ColorResourceData.white}
         subtitleColor="#000000"
         indicatorColor={rarity?.getColor()}
         fontSize={170}
         lineHeight={1.4}
         borderRadius={20}
+        heroTag={enableHero ? sneaker.id : ''}
       />
     ) : (
       <IndicatorViewComponent
         title={app.text('noShoe')}
         startColor="#EDEDED"
-        endColor="#FFFFFF"
+        endColor={ColorResourceData.white}
         titleColor="#CCCCCC"
         fontSize={170}
         lineHeight={1.4}
@@ -61,7 +70,7 @@ export function SneakerItemTemplate({ model, isSelected, onTap }: SneakerItemTem
         </span>
       )}
       <div className="sneaker-carousel-picture">
-        <SneakerComponentRoute model={sneaker} />
+        <SneakerComponentRoute model={sneaker} enableHero={enableHero} />
       </div>
       <div className="sneaker-carousel-shadow">
         <ImageViewComponent.asset path={app.image.sneakerShadow} />

@@ -1,6 +1,7 @@
 import { repository, service } from '../../../controller/AppGlobals';
 import type { ActivityTreasureModel } from '../../../model/ActivityTreasureModel';
 import type { LocationModel } from '../../../model/activity/LocationModel';
+import type { RefusedUploadModel } from '../../../model/activity/RefusedUploadModel';
 import type { RewardActivityModel } from '../../../model/activity/RewardActivityModel';
 import type { TravelActivityModel } from '../../../model/activity/TravelActivityModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
@@ -32,13 +33,18 @@ export interface RunAudio {
   playTreasureObtain(context: ScreenHandle): Promise<void>;
 }
 
-/** The backend calls of a running run; nothing back means the call failed. */
+/**
+ * The backend calls of a running run; nothing back means the call failed (its
+ * error already shown), a refused upload comes back without a dialog.
+ */
 export interface RunRepository {
   uploadTravelList(
     screen: ScreenHandle,
     runId: string,
     points: readonly TravelActivityModel[],
-  ): Promise<RewardActivityModel | undefined>;
+  ): Promise<RewardActivityModel | RefusedUploadModel | undefined>;
+  /** The error dialog of a failed request. */
+  showError(screen: ScreenHandle, statusCode?: number, body?: string): Promise<void>;
   endTravel(screen: ScreenHandle, runId: string): Promise<ActivityTreasureModel | undefined>;
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../../controller/AppController';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
-import type { LocationModel } from '../../../model/activity/LocationModel';
+import { LocationModel } from '../../../model/activity/LocationModel';
+import { RefusedUploadModel } from '../../../model/activity/RefusedUploadModel';
 import { Navigator } from '../../../navigation/Navigator';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
@@ -164,6 +165,19 @@ describe('tick and minute uploads', () => {
     expect(models.location.pendingUpload.flat(2)).toEqual([]);
   });
 
+  it('drops a refused upload: later minutes carry only their own points, and the refusal shows once', async () => {
+    const { models, uploads, errors, run, policy } = await started();
+    policy.autoAnswer = new RefusedUploadModel(400, '{"error":"The speed must be a number"}');
+    await run(120, steady);
+    policy.autoAnswer = reward();
+    await run(60, (s) => steady(s + 120));
+    expect(uploads.map((u) => u.points.length)).toEqual([60, 60, 60]);
+    expect(uploads[2]?.points[0]?.location.latitude).toBe(steady(121).latitude);
+    expect(errors).toEqual([{ statusCode: 400, body: '{"error":"The speed must be a number"}' }]);
+    expect(models.location.pendingUpload.flat(2)).toEqual([]);
+    expect(models.income.tokenGenerated).toBe(0.5);
+  });
+
   it('keeps the time order when an upload outlasts a minute and fails after the next one went', async () => {
     const { models, uploads, run, policy } = await started();
     policy.autoAnswer = 'hold';
@@ -192,6 +206,52 @@ describe('tick and minute uploads', () => {
     uploads[0]?.answer(undefined);
     await vi.advanceTimersByTimeAsync(0);
     expect(models.location.pendingUpload.flat(2)).toHaveLength(60);
+  });
+});
+
+describe('a timer that fires late', () => {
+  /** The fix of second s (from 1), stamped in the middle of that second; seconds 25 to 28 have none. */
+  const fixOfSecond = (base: number, s: number): LocationModel | undefined => {
+    if (s >= 25 && s <= 28) return undefined;
+    const { latitude, longitude, accuracy, speed, isMocked } = steady(s);
+    return new LocationModel(latitude, longitude, new Date(base + s * 1000 - 500), accuracy, speed, isMocked);
+  };
+
+  /** 150 seconds: on time, or in jumps of `jump` seconds whose timer fires once at their end. */
+  async function runFor(jump: number) {
+    const run = await started(sneakerWith({ maxSpeed: 6 }));
+    const base = Date.now();
+    for (let s = 1; s <= 150; s += jump) {
+      const last = Math.min(s + jump - 1, 150);
+      for (let t = s; t <= last; t += 1) {
+        const fix = fixOfSecond(base, t);
+        if (fix !== undefined) run.emit(fix);
+      }
+      // The system held the timer back: the clock moves on without it.
+      vi.setSystemTime(base + (last - 1) * 1000);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    run.controller.dispose();
+    return run;
+  }
+
+  const summary = ({ uploads, models }: Awaited<ReturnType<typeof started>>) => ({
+    uploads: uploads.map((u) => u.points.map((p) => [p.location.latitude, p.distance, p.steps])),
+    counted: models.session.cumulativeSessionDuration,
+    segments: models.location.travelSegments.map((segment) => segment.length),
+  });
+
+  it('does the missed seconds at once, in order, each with its own fix: the same run as on time', async () => {
+    const onTime = await runFor(1);
+    const late = await runFor(13);
+    // Of the four seconds without a fix, three count on a strong GPS and add no point.
+    expect(summary(onTime).counted).toBe(149);
+    expect(summary(onTime).uploads.map((points) => points.length)).toEqual([57, 60]);
+    expect(summary(late)).toEqual(summary(onTime));
+    // The warnings of past seconds are not played after the fact: one per firing.
+    // (The first second is still: no speed, no beep.)
+    expect(onTime.sounds.filter((name) => name === 'beep')).toHaveLength(148);
+    expect(late.sounds.filter((name) => name === 'beep')).toHaveLength(Math.ceil(150 / 13));
   });
 });
 
@@ -234,7 +294,7 @@ describe('warnings', () => {
   it.each<[string, CollectionSneakerModel, number, number]>([
     ['above the type maximum', sneakerWith({ maxSpeed: 6 }), 9, 5],
     ['at the type maximum', sneakerWith({ maxSpeed: 9 }), 9, 0],
-    ['a sneaker without a type, under 99 km/h', sneakerWith({ withoutType: true }), 30, 0],
+    ['a sneaker without a type id, above its range', sneakerWith({ withoutType: true }), 30, 5],
     ['a type without a speed range, under 99 km/h', sneakerWith({ withoutSpeedRange: true }), 30, 0],
     [
       'a sneaker without a type, above 99 km/h',
@@ -307,14 +367,22 @@ describe('stop', () => {
     uploads[0]?.answer(undefined);
     await vi.advanceTimersByTimeAsync(0);
     expect(uploads.map((u) => u.points.length)).toEqual([60, 65]);
-    // The last upload fails too: the stop goes on.
+    // The last upload fails too: nothing is ended, the run goes on with every point still queued.
     uploads[1]?.answer(undefined);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ends).toHaveLength(1);
-    ends[0]?.answer(runEnd(undefined));
     await stopping;
+    expect(ends).toHaveLength(0);
+    expect(runScreen.isShown()).toBe(true);
+    expect(controller.models.location.pendingUpload.flat(2)).toHaveLength(65);
+    // A later Stop sends them, then ends the run.
+    const again = controller.stop(runScreen);
+    topDialog(navigator).pop(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(uploads.map((u) => u.points.length)).toEqual([60, 65, 65]);
+    uploads[2]?.answer(reward());
+    await vi.advanceTimersByTimeAsync(0);
+    ends[0]?.answer(runEnd(undefined));
+    await again;
     expect(runScreen.isShown()).toBe(false);
-    expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
   });
 
   it('sends no last upload when nothing is pending', async () => {

@@ -1,12 +1,14 @@
 import { AppController } from '../../../controller/AppController';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { LocationModel } from '../../../model/activity/LocationModel';
+import { RefusedUploadModel } from '../../../model/activity/RefusedUploadModel';
 import type { SneakerActivityModel } from '../../../model/activity/SneakerActivityModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import type { UploadGroup } from '../../model/activity/LocationActivityRouteModel';
 import { SneakerActivityModelRoute } from '../../model/activity/SneakerActivityModelRoute';
+import { SneakerSpeedBand } from '../../model/activity/SneakerSpeedBand';
 import { SneakerActivityModelProvider } from '../../screen/activity/SneakerActivityModelProvider';
 import { SneakerActivityScreenRoute } from '../../screen/activity/SneakerActivityScreenRoute';
 import { MapActivityControllerRoute } from './MapActivityControllerRoute';
@@ -14,17 +16,12 @@ import { runServices, type RunServices, type RunSubscription } from './RunServic
 import { StarterActivityControllerRoute } from './StarterActivityControllerRoute';
 
 const SECONDS_PER_UPLOAD = 60;
-const LOW_CONDITION = 22;
-const DEFAULT_TOP_SPEED = 99;
 
-/** Above this speed the run beeps; a sneaker without a known type allows up to 99 km/h. */
-function topSpeedOf(record: CollectionSneakerModel): number {
-  const sneaker = record.sneaker;
-  if (sneaker === undefined || sneaker.sneakerType === undefined || !(sneaker.maxSpeed > 0)) {
-    return DEFAULT_TOP_SPEED;
-  }
-  return sneaker.maxSpeed;
+interface TimedFix {
+  readonly time: number;
+  readonly fix: LocationModel;
 }
+const LOW_CONDITION = 22;
 
 /**
  * One GPS run of one owned sneaker, from the accepted run start until the run
@@ -34,14 +31,18 @@ function topSpeedOf(record: CollectionSneakerModel): number {
 export class SneakerActivityControllerRoute {
   private serviceStatusSubscription: RunSubscription | undefined;
   private positionSubscription: RunSubscription | undefined;
-  /** The newest fix not yet used by a tick. */
-  private latestFix: LocationModel | undefined;
+  /** The fixes not yet used by a tick, oldest first, each with its time. */
+  private fixes: TimedFix[] = [];
   private sessionTimer: ReturnType<typeof setInterval> | undefined;
+  /** The end of the last second the tick has done, by the clock. */
+  private lastTickAt = 0;
   private readonly uploads = new Set<Promise<void>>();
   private stopping = false;
   // From a confirmed stop until "run/end" has answered, no tick counts or
   // accepts points: what the final upload sent is the whole run.
   private finishing = false;
+  // The first refusal of an upload is shown; later ones would say the same each minute.
+  private refusalShown = false;
 
   constructor(
     readonly models: SneakerActivityModelRoute,
@@ -94,7 +95,7 @@ export class SneakerActivityControllerRoute {
     this.models.session.pause();
     // A fix from before the pause must not be the start of the line after it:
     // the way walked while paused would then count.
-    this.latestFix = undefined;
+    this.fixes = [];
     this.models.location.addNewSession();
   }
 
@@ -148,12 +149,38 @@ export class SneakerActivityControllerRoute {
     this.positionSubscription = undefined;
   }
 
-  /** One second of the run. */
-  async tick(runScreen: ScreenHandle): Promise<void> {
+  /**
+   * The timer fired. A system that slows the app's timers (a phone in a
+   * pocket) lets it fire late: the seconds missed are done now, in order,
+   * each with the newest fix of its own second, so the counted time, the
+   * points and the minute uploads are what they would have been on time.
+   */
+  private onTimer(runScreen: ScreenHandle): void {
+    const from = this.lastTickAt;
+    const due = Math.max(1, Math.floor((Date.now() - from) / 1000));
+    this.lastTickAt = from + due * 1000;
+    for (let second = 1; second <= due; second += 1) {
+      // The last second takes every fix left, also one stamped ahead of the clock.
+      const fix = this.takeFix(second === due ? Number.POSITIVE_INFINITY : from + second * 1000);
+      // Warnings of seconds already past would only pile up: the current one sounds them.
+      void this.tick(runScreen, fix, second === due);
+    }
+  }
+
+  /** The newest fix up to `until`; the older ones of that second are dropped. */
+  private takeFix(until: number): LocationModel | undefined {
+    let taken = 0;
+    while (taken < this.fixes.length && (this.fixes[taken]?.time ?? 0) <= until) taken += 1;
+    const fix = taken === 0 ? undefined : this.fixes[taken - 1]?.fix;
+    this.fixes = this.fixes.slice(taken);
+    return fix;
+  }
+
+  /** One second of the run, with the fix of that second if any. */
+  private async tick(runScreen: ScreenHandle, fix: LocationModel | undefined, warn: boolean): Promise<void> {
     const { session, location, income } = this.models;
     if (!runScreen.isShown() || !session.isRunning || this.finishing) return;
-    location.synchronizeLocation(this.latestFix);
-    this.latestFix = undefined;
+    location.synchronizeLocation(fix);
     if (!location.isGpsLocationStrong()) return;
     session.updateSession();
     if (session.cumulativeSessionDuration % SECONDS_PER_UPLOAD === 0) {
@@ -161,8 +188,9 @@ export class SneakerActivityControllerRoute {
       void this.services.audio.playActivityIncome(runScreen);
       await this.upload(runScreen, location.takePendingUpload());
     }
-    if (!runScreen.isShown()) return;
-    if (location.movingSpeed > topSpeedOf(this.sneaker)) await this.services.audio.playBeeping(runScreen);
+    if (!warn || !runScreen.isShown()) return;
+    if (location.movingSpeed > SneakerSpeedBand.maximum(this.sneaker))
+      await this.services.audio.playBeeping(runScreen);
     if (!runScreen.isShown()) return;
     if (income.sneakerCondition < LOW_CONDITION) await this.services.audio.playConditionBeeping(runScreen);
   }
@@ -180,7 +208,8 @@ export class SneakerActivityControllerRoute {
   }
 
   private initialiseSessionTimer(runScreen: ScreenHandle): void {
-    this.sessionTimer = setInterval(() => void this.tick(runScreen), 1000);
+    this.lastTickAt = Date.now();
+    this.sessionTimer = setInterval(() => this.onTimer(runScreen), 1000);
   }
 
   private initialiseLocationStream(runScreen: ScreenHandle): void {
@@ -196,14 +225,22 @@ export class SneakerActivityControllerRoute {
       LoggerUtility.debug(
         `Streaming Location Position... Accuracy: ${fix.accuracy} Speed: ${fix.speed} Lat: ${fix.latitude} Lng: ${fix.longitude}`,
       );
-      if (this.models.session.isRunning) this.latestFix = fix;
+      if (!this.models.session.isRunning) return;
+      // Kept by the time of the fix: a late tick hands each of its seconds its own.
+      const stamped = fix.timestamp?.getTime();
+      const time = stamped === undefined || Number.isNaN(stamped) ? Date.now() : stamped;
+      let at = this.fixes.length;
+      while (at > 0 && (this.fixes[at - 1]?.time ?? 0) > time) at -= 1;
+      this.fixes.splice(at, 0, { time, fix });
     });
   }
 
   /**
-   * Sends the given groups as one "run/update". A failed upload hands its
-   * groups back, also when the screen has gone meanwhile, so no accepted
-   * point is lost; a reward updates the gauges.
+   * Sends the given groups as one "run/update". An upload lost to the network
+   * or the server's trouble hands its groups back, also when the screen has
+   * gone meanwhile, so no accepted point is lost. A refused upload is the
+   * server's final word: sent again, its points would only make every later
+   * upload refused too. A reward updates the gauges.
    */
   private async upload(runScreen: ScreenHandle, groups: UploadGroup[]): Promise<void> {
     const points = groups.flat(2);
@@ -214,6 +251,12 @@ export class SneakerActivityControllerRoute {
         return;
       }
       if (!runScreen.isShown()) return;
+      if (reward instanceof RefusedUploadModel) {
+        if (this.refusalShown) return;
+        this.refusalShown = true;
+        await this.services.activity.showError(runScreen, reward.statusCode, reward.body);
+        return;
+      }
       this.models.income.update({
         energyAvailable: reward.currentEnergy,
         energyCapacity: reward.maxEnergy,
@@ -244,10 +287,13 @@ export class SneakerActivityControllerRoute {
     while (this.uploads.size > 0) await Promise.all([...this.uploads]);
     if (!runScreen.isShown()) return;
     // The last partial minute, and minutes held back by failed uploads, go
-    // before the run ends; a failure here does not hold the stop.
-    if (this.models.location.pendingUpload.some((group) => group.some((segment) => segment.length > 0))) {
+    // before the run ends. Lost to the network, they are back in the queue and
+    // the run goes on, as after a failed "run/end": a later Stop sends them.
+    const pending = () =>
+      this.models.location.pendingUpload.some((group) => group.some((segment) => segment.length > 0));
+    if (pending()) {
       await this.upload(runScreen, this.models.location.takePendingUpload());
-      if (!runScreen.isShown()) return;
+      if (!runScreen.isShown() || pending()) return;
     }
     const answer = await this.services.activity.endTravel(runScreen, this.runStart.runId);
     if (answer === undefined || !runScreen.isShown()) return;

@@ -149,11 +149,37 @@ describe('the drawer', () => {
     expect(stackOf(navigator)).toEqual(['page', 'page']);
   });
 
-  it('the balance row opens nothing until the wallet screens exist', async () => {
+  it('with a chain wallet set up asks first, saying only the phrase brings it back', async () => {
+    fakeBackend();
+    const reset = vi.spyOn(WalletHandler.prototype, 'resetWallet').mockImplementation(async () => {});
+    const { secure } = await openDashboard(DashboardControllerRoute.navigateCollection);
+    await repository().storage.keyValue.setSessionToken('token-1');
+    await repository().storage.keyValue.preferences.setBool('didSetupWallet', true);
+
+    await tap('Log Out');
+    expect(document.querySelector('.dialog-message')?.textContent).toBe(
+      'This removes the wallet from this phone. Only your seed phrase can bring it back.',
+    );
+    await tap('Cancel');
+    expect(reset).not.toHaveBeenCalled();
+    expect(secure.values.get('session_token')).toBe('token-1');
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+
+    await tap('Log Out');
+    await tap('Confirm');
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(secure.values.has('session_token')).toBe(false);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('the balance row opens the wallet screen on its Spending tab', async () => {
     fakeBackend();
     const { navigator } = await openDashboard(DashboardControllerRoute.navigateCollection);
     fireEvent.click(screen.getByTestId('balance-row'));
+    // The wallet screen's code loads on demand.
+    await vi.dynamicImportSettled();
     await flush();
-    expect(stackOf(navigator)).toEqual(['page']);
+    expect(stackOf(navigator)).toEqual(['page', 'page']);
+    expect(screen.getByTestId('wallet-page').getAttribute('data-tab')).toBe('spending');
   });
 });

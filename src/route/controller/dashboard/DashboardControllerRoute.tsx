@@ -7,18 +7,15 @@ import { NavigatorUtility } from '../../../utility/NavigatorUtility';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { WebDialogRoute } from '../../dialog/WebDialogRoute';
-import { DashboardModelRoute } from '../../model/DashboardModelRoute';
-import { DashboardScreenRoute } from '../../screen/dashboard/DashboardScreenRoute';
+import { DashboardModelRoute, DashboardTab } from '../../model/DashboardModelRoute';
 import { WalletPageRoute } from '../../v1/wallet/WalletPageRoute';
 import { SplashEntryControllerRoute } from '../entry/SplashEntryControllerRoute';
 
-/** The tabs of the bottom bar, in its order. */
-export enum DashboardTab {
-  home = 0,
-  collection = 1,
-  runner = 2,
-  market = 3,
-  profile = 4,
+export { DashboardTab };
+
+// The dashboard and its tabs load apart from the first file; the splash asks for them while it waits.
+function loadScreen() {
+  return import('../../screen/dashboard/DashboardScreenRoute');
 }
 
 /** The signed-in player's main screen: the tabs, the balance row and the drawer's actions. */
@@ -31,8 +28,14 @@ export class DashboardControllerRoute {
     this.model.routeModel.updatePosition(initialRouteIndexPosition);
   }
 
+  /** Loads the dashboard's screens ahead of the first navigation. */
+  static async preload(): Promise<void> {
+    await loadScreen();
+  }
+
   /** A new dashboard on the Home tab in place of the whole stack. */
-  static navigate(context: ScreenHandle): Promise<unknown> {
+  static async navigate(context: ScreenHandle): Promise<unknown> {
+    const { DashboardScreenRoute } = await loadScreen();
     return ScreenNavigatorUtility.nextSession(
       context,
       <DashboardScreenRoute controller={new DashboardControllerRoute()} />,
@@ -40,7 +43,8 @@ export class DashboardControllerRoute {
   }
 
   /** The same on the Collection tab. */
-  static navigateCollection(context: ScreenHandle): Promise<unknown> {
+  static async navigateCollection(context: ScreenHandle): Promise<unknown> {
+    const { DashboardScreenRoute } = await loadScreen();
     return ScreenNavigatorUtility.nextSession(
       context,
       <DashboardScreenRoute
@@ -60,13 +64,22 @@ export class DashboardControllerRoute {
         title: app.text('updatePassword'),
         message: app.text('requirementPasswordUpdate'),
       });
-      // The password editor of the profile settings follows here once it is built.
+      if (!state.isShown()) return;
+      // The editor loads on demand; nothing waits for it.
+      const { UpdateProfileSettingControllerRoute } =
+        await import('../setting/UpdateProfileSettingControllerRoute');
+      void UpdateProfileSettingControllerRoute.navigatePassword(state, {
+        routeTitle: app.text('updatePassword'),
+      });
     } else if (user.forceUsernameChange) {
       await AlertDialogRoute.show(state, {
         title: app.text('updateName'),
         message: app.text('requirementNameUpdate'),
       });
-      // The name editor of the profile settings follows here once it is built.
+      if (!state.isShown()) return;
+      const { UpdateProfileSettingControllerRoute } =
+        await import('../setting/UpdateProfileSettingControllerRoute');
+      void UpdateProfileSettingControllerRoute.navigateName(state);
     }
   }
 
@@ -79,8 +92,19 @@ export class DashboardControllerRoute {
     WalletPageRoute.start(state);
   }
 
-  /** Clears the stored data, then the chain wallet, then starts again at the splash. */
+  /**
+   * Clears the stored data, then the chain wallet, then starts again at the
+   * splash. With a wallet set up here the player confirms first: its keystore goes too.
+   */
   async signOut(state: ScreenHandle, wallet: WalletHandler): Promise<void> {
+    if (wallet.configurationService.didSetupWallet) {
+      const app = AppController.of(state);
+      const confirmed = await AlertDialogRoute.showConfirm(state, app.text('logOut'), {
+        message: app.text('onlySeedPhraseRestoresWallet'),
+        enableWarning: true,
+      });
+      if (!confirmed || !state.isShown()) return;
+    }
     await repository().clear();
     if (!state.isShown()) return;
     await wallet.resetWallet();
@@ -92,6 +116,28 @@ export class DashboardControllerRoute {
   async viewMessenger(state: ScreenHandle): Promise<void> {
     const address = await repository().network.app.getMessenger(state);
     if (state.isShown()) void WebDialogRoute.show(state, 'Live Chat', address);
+  }
+
+  // The drawer's pages load on demand; nothing waits for them.
+  async viewUseTerm(context: ScreenHandle): Promise<unknown> {
+    const { DocumentController } = await import('../news/DocumentController');
+    return DocumentController.navigateUseTerm(context);
+  }
+
+  async viewPrivacyPolicy(context: ScreenHandle): Promise<unknown> {
+    const { DocumentController } = await import('../news/DocumentController');
+    return DocumentController.navigatePrivacyPolicy(context);
+  }
+
+  async viewNews(state: ScreenHandle): Promise<unknown> {
+    const { NewsDashboardControllerRoute } = await import('../news/NewsDashboardControllerRoute');
+    return NewsDashboardControllerRoute.navigate(state);
+  }
+
+  async viewNotification(state: ScreenHandle): Promise<unknown> {
+    const { NotificationDashboardControllerRoute } =
+      await import('../news/NotificationDashboardControllerRoute');
+    return NotificationDashboardControllerRoute.navigate(state);
   }
 
   connectTwitter(context: ScreenHandle): void {

@@ -7,11 +7,14 @@ import { NavigatorUtility } from '../../../utility/NavigatorUtility';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { SplashEntryScreenRoute } from '../../screen/entry/SplashEntryScreenRoute';
-import { DashboardControllerRoute } from '../dashboard/DashboardControllerRoute';
-import { LandingEntryControllerRoute } from './LandingEntryControllerRoute';
 
 /** How long the splash stays up at least, whatever the checks answer. */
 const splashMinimumMilliseconds = 2000;
+
+// The dashboard and everything behind it load apart from the first file, while the splash waits.
+function loadDashboard() {
+  return import('../dashboard/DashboardControllerRoute');
+}
 
 const announcementStatus = '1';
 const maintenanceStatus = '2';
@@ -81,7 +84,10 @@ function walletFeatureOf(flags: readonly { appFeatureId: string; statusId: strin
 export const SplashEntryControllerRoute = {
   /** A fresh session that starts at the splash; the system back cannot leave it. */
   navigate(context: ScreenHandle): Promise<unknown> {
-    return ScreenNavigatorUtility.nextSession(context, <SplashEntryScreenRoute />);
+    return ScreenNavigatorUtility.nextSession(
+      context,
+      <SplashEntryScreenRoute controller={SplashEntryControllerRoute} />,
+    );
   },
 
   /**
@@ -90,6 +96,10 @@ export const SplashEntryControllerRoute = {
    * neither shows a dialog nor navigates.
    */
   async initialise(state: ScreenHandle): Promise<void> {
+    // A failed load is tried again when the dashboard opens.
+    void loadDashboard()
+      .then(({ DashboardControllerRoute }) => DashboardControllerRoute.preload())
+      .catch(() => undefined);
     await service().audio.pauseBackgroundMusic();
     await wait(splashMinimumMilliseconds);
     if (!state.isShown()) return;
@@ -100,7 +110,9 @@ export const SplashEntryControllerRoute = {
 
     const token = repository().storage.keyValue.sessionToken;
     if (token === undefined || token === '') {
-      void LandingEntryControllerRoute.navigate(state);
+      // The next screens import this one: they are loaded when needed, not with it.
+      const { LandingEntryControllerRoute } = await import('./LandingEntryControllerRoute');
+      if (state.isShown()) void LandingEntryControllerRoute.navigate(state);
       return;
     }
 
@@ -114,6 +126,7 @@ export const SplashEntryControllerRoute = {
     await user.synchronize(state, { enableLoadingDialog: false });
     if (!state.isShown()) return;
     user.updateAvailableFeature(walletFeatureOf(flags));
-    void DashboardControllerRoute.navigate(state);
+    const { DashboardControllerRoute } = await loadDashboard();
+    if (state.isShown()) void DashboardControllerRoute.navigate(state);
   },
 };

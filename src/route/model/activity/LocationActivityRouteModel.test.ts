@@ -159,6 +159,61 @@ describe('activity verdict', () => {
   });
 });
 
+describe('a fix without a speed', () => {
+  /** `metres` north of the origin at `second`, with a speed the platform did not know (-1 m/s). */
+  const unknown = (metres: number, second: number | undefined) =>
+    new LocationModel(
+      ((metres / R) * 180) / Math.PI,
+      0,
+      second === undefined ? undefined : new Date(second * 1000),
+      5,
+      -3.6,
+      false,
+    );
+
+  it.each<[string, number, number, string, boolean]>([
+    ['2.5 m in 1 s', 2.5, 1, 'running', true],
+    ['1 m in 2 s', 1, 2, 'walking', true],
+    ['12 m in 1 s, faster than any runner', 12, 1, 'moonWalking', false],
+  ])('takes the speed of the way walked: %s', (_case, metres, seconds, status, accepted) => {
+    const model = new LocationActivityRouteModel();
+    model.synchronizeLocation(unknown(0, 10));
+    model.synchronizeLocation(unknown(metres, 10 + seconds));
+    const speed = (metres / seconds) * 3.6;
+    expect(model.activityStatus).toBe(status);
+    expect(model.getMovingSpeed()).toBeCloseTo(speed, 9);
+    const points = allPoints(model);
+    expect(points).toHaveLength(accepted ? 2 : 1);
+    // The point carries the speed its verdict used.
+    if (accepted) expect(points[1]?.toNetwork().speed).toBeCloseTo(speed, 9);
+  });
+
+  it.each<[string, number | undefined, number | undefined]>([
+    ['no time between the two fixes', 10, 10],
+    ['a fix without a time', 10, undefined],
+  ])('stays unknown with %s, and shows as 0 without counting as known', (_case, first, second) => {
+    const model = new LocationActivityRouteModel();
+    model.synchronizeLocation(unknown(0, first));
+    for (let tick = 1; tick <= 4; tick += 1) model.synchronizeLocation(unknown(tick * 0.5, second));
+    expect(model.activityStatus).toBe('notMoving');
+    expect(model.getMovingSpeed()).toBe(0);
+    expect(model.isMovingSpeedKnown()).toBe(false);
+    expect(allPoints(model).map((p) => p.toNetwork().speed)).toEqual([-3.6, -3.6, -3.6, -3.6, -3.6]);
+  });
+
+  it('keeps unknown the first fix of a line, which has nothing to measure from', () => {
+    const model = new LocationActivityRouteModel();
+    model.synchronizeLocation(unknown(0, 10));
+    model.addNewSession();
+    model.synchronizeLocation(unknown(50, 11));
+    expect(model.travelSegments.map((segment) => segment.map((p) => p.location.speed))).toEqual([
+      [-3.6],
+      [-3.6],
+    ]);
+    expect(model.isMovingSpeedKnown()).toBe(true);
+  });
+});
+
 describe('points', () => {
   it('carry the truncated steps of the whole run, while the screen value is not truncated', () => {
     const model = new LocationActivityRouteModel();

@@ -1,4 +1,4 @@
-import type { LocationModel } from '../../../model/activity/LocationModel';
+import { LocationModel } from '../../../model/activity/LocationModel';
 import { TravelActivityModel } from '../../../model/activity/TravelActivityModel';
 import { ChangeNotifier } from '../../../utility/ChangeNotifier';
 
@@ -17,10 +17,26 @@ const MOON_WALK_KMH = 35.0;
 const RUNNING_KMH = 7.0;
 const WALKING_KMH = 0.1;
 const IDLE_TICKS = 3;
+const KMH_PER_METRE_PER_MILLISECOND = 3600;
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Great-circle distance in metres between two fixes (haversine). */
+/**
+ * The fix as the run uses it. A platform that knows no speed gives a negative
+ * one; the run then takes the speed of the way walked: the distance from the
+ * previous accepted fix over the time between the two, in km/h. Without a
+ * previous fix, or without time between them, the speed stays unknown.
+ */
+export function withKnownSpeed(fix: LocationModel, previous: LocationModel | undefined, distance: number) {
+  if (fix.speed >= 0 || previous === undefined) return fix;
+  const from = previous.timestamp?.getTime();
+  const to = fix.timestamp?.getTime();
+  if (from === undefined || to === undefined || !(to > from)) return fix;
+  const speed = (distance / (to - from)) * KMH_PER_METRE_PER_MILLISECOND;
+  return new LocationModel(fix.latitude, fix.longitude, fix.timestamp, fix.accuracy, speed, fix.isMocked);
+}
+
 export function haversineDistance(from: LocationModel, to: LocationModel): number {
   const phi1 = radians(from.latitude);
   const phi2 = radians(to.latitude);
@@ -39,7 +55,7 @@ export function haversineDistance(from: LocationModel, to: LocationModel): numbe
 export class LocationActivityRouteModel extends ChangeNotifier {
   /** Metres accepted in the whole run. */
   cumulativeDistance = 0;
-  /** The speed shown, km/h. */
+  /** The speed of the verdicts, km/h; negative while the platform's speed is unknown. */
   movingSpeed = 0;
   /** Consecutive ticks whose fix did not move the runner. */
   idleCount = 0;
@@ -61,10 +77,12 @@ export class LocationActivityRouteModel extends ChangeNotifier {
   }
 
   /** One tick; `fix` is the newest fix of the last second, if any. Always notifies once. */
-  synchronizeLocation(fix: LocationModel | undefined): void {
+  synchronizeLocation(given: LocationModel | undefined): void {
     const [segment, uploadSegment] = this.initializeEmptyList();
-    const last = segment.at(-1);
-    const distance = fix !== undefined && last !== undefined ? haversineDistance(last.location, fix) : 0;
+    const last = segment.at(-1)?.location;
+    const distance = given !== undefined && last !== undefined ? haversineDistance(last, given) : 0;
+    // The point keeps the speed its verdict used.
+    const fix = given === undefined ? undefined : withKnownSpeed(given, last, distance);
     const gpsOk = this.registerAndVerifyGpsStatus(fix);
     let moveOk = false;
     if (gpsOk) moveOk = this.registerAndVerifyActivityStatus(distance, fix);
@@ -110,8 +128,14 @@ export class LocationActivityRouteModel extends ChangeNotifier {
     return this.cumulativeDistance / 1000;
   }
 
+  /** The speed shown: an unknown speed shows as 0. */
   getMovingSpeed(): number {
-    return this.movingSpeed;
+    return Math.max(this.movingSpeed, 0);
+  }
+
+  /** False while the speed shown stands for a speed the platform did not give. */
+  isMovingSpeedKnown(): boolean {
+    return this.movingSpeed >= 0;
   }
 
   isActivityMoonWalking(): boolean {

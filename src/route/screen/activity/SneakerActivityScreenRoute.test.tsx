@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
+import { LocationModel } from '../../../model/activity/LocationModel';
 import { settle, stackOf, startTestApp } from '../../../test/testApp';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
 import { fakeRunServices, fixAt, runStart, sneakerWith } from '../../../test/fakeRunServices';
@@ -99,6 +100,40 @@ describe('SneakerActivityScreenRoute', () => {
     emit(fixAt(3, { speed }));
     await tick();
     expect(text('activity-speed-hint')).toBe(hint);
+  });
+
+  it.each<[string, CollectionSneakerModel, number, string]>([
+    ['no sneaker record, under 99 km/h', sneakerWith(undefined), 30, ''],
+    ['no sneaker record, above 99 km/h', sneakerWith(undefined), 100, 'Too Fast, Slow Down'],
+    [
+      'a sneaker without a type id, above its range',
+      sneakerWith({ withoutType: true }),
+      30,
+      'Too Fast, Slow Down',
+    ],
+  ])('for %s shows the hint of the beep’s bound', async (_case, sneaker, speed, hint) => {
+    const { tick, emit } = await openRun(sneaker);
+    emit(fixAt(0));
+    await tick();
+    emit(fixAt(3, { speed }));
+    await tick();
+    expect(text('activity-speed-hint')).toBe(hint);
+  });
+
+  it('shows a speed the platform does not know as 0.0, with no hint to speed up', async () => {
+    const { tick, emit } = await openRun();
+    // No time on the fixes: no speed can be taken from the way walked either.
+    const still = (metres: number) => {
+      const { latitude, longitude, accuracy } = fixAt(metres);
+      return new LocationModel(latitude, longitude, undefined, accuracy, -3.6, false);
+    };
+    for (let second = 0; second < 5; second += 1) {
+      emit(still(second * 0.5));
+      await tick();
+    }
+    expect(text('activity-movement')).toBe('Not Moving');
+    expect(text('activity-speed')).toBe('0.0 km/h');
+    expect(text('activity-speed-hint')).toBe('');
   });
 
   it.each([

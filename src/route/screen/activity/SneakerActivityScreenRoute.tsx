@@ -4,10 +4,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
 import { AppController } from '../../../controller/AppController';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
+import { lowConditionThreshold } from '../../../model/activity/lowCondition';
 import { useScreenHandle } from '../../../navigation/ScreenHandleContext';
 import { useNotifier } from '../../../utility/useNotifier';
 import { formatActivityDuration } from '../../component/activity/formatActivityDuration';
 import type { SneakerActivityControllerRoute } from '../../controller/activity/SneakerActivityControllerRoute';
+import { SneakerSpeedBand } from '../../model/activity/SneakerSpeedBand';
 import { useSneakerActivityModels } from './SneakerActivityModelProvider';
 import './SneakerActivityScreenRoute.css';
 
@@ -17,7 +19,6 @@ interface IonBackButtonEvent extends Event {
 
 // Above the navigator's own back (0), below Ionic's menus (99) and overlays (100).
 const BACK_PRIORITY = 1;
-const LOW_CONDITION = 22;
 const GOOD = '#57BF6E';
 const WEAK = '#E19E1B';
 const BAD = '#BE4242';
@@ -115,10 +116,11 @@ function PerformanceCard({ sneaker }: { sneaker: CollectionSneakerModel }) {
   const { income, location } = useSneakerActivityModels();
   useNotifier(income);
   useNotifier(location);
-  const speed = location.movingSpeed;
-  const minimum = sneaker.sneaker?.minSpeed ?? 0;
-  const maximum = sneaker.sneaker?.maxSpeed ?? 0;
-  const hint = speed < minimum ? 'Too Slow, Speed Up' : speed > maximum ? 'Too Fast, Slow Down' : '';
+  const speed = location.getMovingSpeed();
+  // A speed the platform did not give is no reason to hurry the player.
+  const tooSlow = location.isMovingSpeedKnown() && speed < SneakerSpeedBand.minimum(sneaker);
+  const tooFast = speed > SneakerSpeedBand.maximum(sneaker);
+  const hint = tooSlow ? 'Too Slow, Speed Up' : tooFast ? 'Too Fast, Slow Down' : '';
   return (
     <div className="sneaker-activity-performance sneaker-activity-box">
       <img className="shadow" src="asset/image/shadow-rectangular.png" alt="" />
@@ -204,7 +206,7 @@ function SneakerBlock({ record }: { record: CollectionSneakerModel }) {
         </span>
         <div className="sneaker-activity-bar">
           <div style={{ width: `${Math.min(Math.max(condition, 0), 100)}%` }} />
-          {condition < LOW_CONDITION && <ConditionFlash />}
+          {condition < lowConditionThreshold && <ConditionFlash />}
         </div>
       </div>
     </div>

@@ -11,11 +11,11 @@ import { RouteNavigationTemplate } from '../../../template/RouteNavigationTempla
 import { SettingNavigatorTemplate } from '../../../template/SettingNavigatorTemplate';
 import { FormatterUtility } from '../../../utility/FormatterUtility';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
-import {
-  DashboardTab,
-  type DashboardControllerRoute,
-} from '../../controller/dashboard/DashboardControllerRoute';
+import type { DashboardControllerRoute } from '../../controller/dashboard/DashboardControllerRoute';
+import { SummaryActivityControllerRoute } from '../../controller/activity/SummaryActivityControllerRoute';
 import { HomeDashboardControllerRoute } from '../../controller/dashboard/HomeDashboardControllerRoute';
+import { FaqDashboardControllerRoute } from '../../controller/news/FaqDashboardControllerRoute';
+import { DashboardTab } from '../../model/DashboardModelRoute';
 import { RouteDashboardModel } from '../../model/RouteDashboardModel';
 import { ProfileDashboardScreenRoute } from './ProfileDashboardScreenRoute';
 import './DashboardScreenRoute.css';
@@ -50,7 +50,7 @@ function onDemand(tab: ReactNode): ReactNode {
   return <Suspense fallback={<div className="dashboard-empty-tab" />}>{tab}</Suspense>;
 }
 
-// The FAQ page in the Market's place on iOS is built separately; until then that tab is empty.
+// On iOS the FAQ page stands in the Market's place.
 function pageOf(index: number, ios: boolean): ReactNode {
   switch (index) {
     case DashboardTab.home:
@@ -60,7 +60,7 @@ function pageOf(index: number, ios: boolean): ReactNode {
     case DashboardTab.runner:
       return onDemand(<RunnerTab />);
     case DashboardTab.market:
-      if (ios) return <div className="dashboard-empty-tab" data-testid={`dashboard-tab-${index}`} />;
+      if (ios) return FaqDashboardControllerRoute.screen();
       return onDemand(<MarketTab />);
     case DashboardTab.profile:
       return <ProfileDashboardScreenRoute />;
@@ -145,11 +145,11 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
       drawer={
         <SettingNavigatorTemplate
           onBuyMintingPack={notYetBuilt}
-          onMovementSummary={notYetBuilt}
-          onTermsAndConditions={notYetBuilt}
-          onNews={notYetBuilt}
-          onNotification={notYetBuilt}
-          onPrivacyPolicy={notYetBuilt}
+          onMovementSummary={() => void SummaryActivityControllerRoute.navigate(handle)}
+          onTermsAndConditions={() => void controller.viewUseTerm(handle)}
+          onNews={() => void controller.viewNews(handle)}
+          onNotification={() => void controller.viewNotification(handle)}
+          onPrivacyPolicy={() => void controller.viewPrivacyPolicy(handle)}
           onSupport={() => void controller.viewMessenger(handle)}
           onTwitter={() => controller.connectTwitter(handle)}
           onDiscord={() => controller.connectDiscord(handle)}

@@ -7,7 +7,7 @@ import type { WalletHandler } from '../../../pursekit/context/WalletHandler';
 import { AssetType } from '../../../pursekit/model/AssetType';
 import { LoadingDialogRoute } from '../../dialog/LoadingDialogRoute';
 
-/** The app's package information and device name, and the wallet transfers. */
+/** The app's package information and device name; the wallet transfers join it here. */
 export class AppService {
   private constructor(readonly packageInfo: PackageInfo) {}
 

@@ -1,0 +1,49 @@
+import type { Browser, Page } from 'playwright-core';
+import { openApp, type AppPage } from './harness';
+
+export const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
+
+/**
+ * The app on a fake clock that otherwise runs at its own pace: the page is
+ * loaded again once the clock is in place, so every splash's 2 s can be skipped.
+ */
+export async function launchOnClock(browser: Browser): Promise<AppPage> {
+  const app = await openApp(browser);
+  await app.page.clock.install();
+  await app.page.reload();
+  return app;
+}
+
+/** Skips the splash's fixed 2 s. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(2000);
+}
+
+/** The topmost dialog that has a text (the loading dialog has none). */
+export async function dialogText(page: Page): Promise<{ title: string; message: string }> {
+  const frame = page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-message)').last();
+  await frame.waitFor();
+  return {
+    title: (await frame.locator('.dialog-title').textContent()) ?? '',
+    message: (await frame.locator('.dialog-message').textContent()) ?? '',
+  };
+}
+
+export async function pressInDialog(page: Page, name: string): Promise<void> {
+  await page.locator('.dialog-frame').last().getByRole('button', { name, exact: true }).click();
+}
+
+/** The demo player, signed in with the password and on the Home tab. */
+export async function demoOnHome(browser: Browser): Promise<AppPage> {
+  const app = await launchOnClock(browser);
+  const { page } = app;
+  await passSplash(page);
+  await page.getByTestId('landing').waitFor();
+  await page.getByRole('textbox', { name: 'Email' }).fill(demo.email);
+  await page.getByLabel('Password').fill(demo.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await passSplash(page);
+  await page.getByTestId('home').waitFor();
+  return app;
+}
