@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { swapVertical } from 'ionicons/icons';
 import { MenuButtonComponent, type MenuGroups } from '../../../component/MenuButtonComponent';
 import { TextButtonComponent } from '../../../component/TextButtonComponent';

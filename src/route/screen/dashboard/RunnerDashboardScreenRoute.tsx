@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { addCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { IconButtonComponent, IconButtonMode } from '../../../component/IconButtonComponent';
