@@ -16,7 +16,7 @@ import React from 'react';
 /** Ionic's set-up for custom elements without its React package. */
 export function setupIonic(config: IonicConfig): void {
   // The custom-element build has no hydration step that would unhide its elements.
-  document.documentElement.classList.add('ion-ce');
+  if (typeof document !== 'undefined') document.documentElement.classList.add('ion-ce');
   initialize({ ...config });
 }
 
