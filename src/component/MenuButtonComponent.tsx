@@ -1,7 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from './ionic/IonicCore';
 import { caretDown, filter } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useState, type ReactNode } from 'react';
 import './MenuButtonComponent.css';
 
 /** Group titles in order, each with its entries (none: the group is a choice itself). */
@@ -23,6 +23,8 @@ export interface NestedMenuButtonProps {
 }
 
 interface OpenMenu {
+  /** Where the menu hangs from: Ionic reads the element from the event's detail. */
+  readonly anchor: CustomEvent<{ ionShadowTarget: Element }>;
   /** The group whose entries are listed (nested menus only). */
   readonly group: number | undefined;
   /** False while the menu closes: it keeps its entries until it has gone. */
@@ -42,37 +44,19 @@ interface MenuProps {
 
 function Menu({ title, icon, fontWeight, enableCenterAlignment, listFor, choose }: MenuProps) {
   const [open, setOpen] = useState<OpenMenu | undefined>(undefined);
-  // The popover shows this node and its entries are drawn into it through a portal: the
-  // popover moves and removes the node itself, and React never loses track of its own.
-  const [host] = useState(() => document.createElement('div'));
-  const popover = useRef<HTMLIonPopoverElement | undefined>(undefined);
   const entries = open === undefined ? [] : listFor(open.group);
-
-  useEffect(() => () => void popover.current?.dismiss(), []);
-
-  const show = async (anchor: Element) => {
-    if (popover.current !== undefined) return;
-    setOpen({ group: undefined, open: true });
-    const { createPopover } = await import('./ionic/IonicPopover');
-    const created = await createPopover(host, {
-      event: new CustomEvent('menu', { detail: { ionShadowTarget: anchor } }),
-      cssClass: 'menu-button-popover',
-    });
-    popover.current = created;
-    // Dismissing at either level forgets the group: the next opening starts at the top.
-    void created.onDidDismiss().then(() => {
-      popover.current = undefined;
-      setOpen(undefined);
-    });
-    await created.present();
-  };
-
   return (
     <>
       <button
         type="button"
         className="menu-button ion-activatable"
-        onClick={(event) => void show(event.currentTarget)}
+        onClick={(event) =>
+          setOpen({
+            anchor: new CustomEvent('menu', { detail: { ionShadowTarget: event.currentTarget } }),
+            group: undefined,
+            open: true,
+          })
+        }
       >
         {icon !== undefined && <span className="menu-button-icon">{icon}</span>}
         <span className="menu-button-title" style={{ fontWeight }}>
@@ -81,29 +65,35 @@ function Menu({ title, icon, fontWeight, enableCenterAlignment, listFor, choose 
         <IonIcon icon={caretDown} className="menu-button-arrow" aria-hidden="true" />
         <IonRippleEffect />
       </button>
-      {open !== undefined &&
-        createPortal(
-          <div className="menu-button-list" role="menu">
-            {entries.map((text, index) => (
-              <button
-                key={`${open.group ?? 'top'}-${index}`}
-                type="button"
-                role="menuitem"
-                className={`menu-button-entry ion-activatable${enableCenterAlignment ? ' menu-button-entry-center' : ''}`}
-                onClick={() => {
-                  if (!open.open) return;
-                  const next = choose(open.group, index);
-                  setOpen({ ...open, group: next ?? open.group, open: next !== undefined });
-                  if (next === undefined) void popover.current?.dismiss();
-                }}
-              >
-                {text ?? ''}
-                <IonRippleEffect />
-              </button>
-            ))}
-          </div>,
-          host,
-        )}
+      <IonPopover
+        className="menu-button-popover"
+        isOpen={open?.open ?? false}
+        event={open?.anchor}
+        side="bottom"
+        alignment="start"
+        arrow={false}
+        // Dismissing at either level forgets the group: the next opening starts at the top.
+        onDidDismiss={() => setOpen(undefined)}
+      >
+        <div className="menu-button-list" role="menu">
+          {entries.map((text, index) => (
+            <button
+              key={`${open?.group ?? 'top'}-${index}`}
+              type="button"
+              role="menuitem"
+              className={`menu-button-entry ion-activatable${enableCenterAlignment ? ' menu-button-entry-center' : ''}`}
+              onClick={() => {
+                if (open?.open !== true) return;
+                const next = choose(open.group, index);
+                setOpen({ ...open, group: next ?? open.group, open: next !== undefined });
+              }}
+            >
+              {text ?? ''}
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      </IonPopover>
     </>
   );
 }
