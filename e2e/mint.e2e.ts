@@ -219,12 +219,10 @@ describe('two-parent minting', () => {
 });
 
 describe('the sell forms', () => {
-  it("lists a sneaker, a shoebox and an artifact; each is the player's own listing", async () => {
+  it('lists a sneaker, a shoebox and an artifact; each shows in the Market tab as Yours', async () => {
     const rows = await inventory();
     const walker = rows.find((s) => s.nickname === 'Daily Walker');
-    const box = (await shoeboxes())[0];
-    const gem = (await artifacts())[0];
-    if (walker === undefined || box === undefined || gem === undefined) throw new Error('no items');
+    if (walker === undefined) throw new Error('no Daily Walker');
     const { page, context } = await demoOnHome(browser);
 
     await openDetail(page, walker.id);
@@ -248,24 +246,27 @@ describe('the sell forms', () => {
     await pressInDialog(page, 'Ok');
     await page.getByTestId('sell-form').waitFor({ state: 'detached' });
 
-    for (const [kind, id, done] of [
-      ['shoebox', box.id, 'Shoebox has been placed on marketplace for sale!'],
-      ['artifact', gem.id, 'Artifact has been placed on marketplace for sale!'],
+    // Back from the sneaker's detail to the dashboard, whose Collection tab sells a shoebox
+    // and an artifact, each from its first row.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.getByTestId('sneaker-detail').waitFor({ state: 'detached' });
+    await page.locator('.bottom-navigation-item').nth(1).click();
+    await page.getByTestId('collection-tab').waitFor();
+    for (const [pageTitle, list, kind, done] of [
+      ['Shoebox', 'shoeboxes', 'shoebox', 'Shoebox has been placed on marketplace for sale!'],
+      ['Artifact', 'artifacts', 'artifact', 'Artifact has been placed on marketplace for sale!'],
     ] as const) {
-      await page.evaluate(
-        ([k, value]) => {
-          const w = window as unknown as {
-            __kelvraTest: { sellItem(kind: string, id: string): Promise<boolean> };
-          };
-          void w.__kelvraTest.sellItem(k, value);
-        },
-        [kind, String(id)] as const,
-      );
+      await page.getByRole('tab', { name: new RegExp(`^${pageTitle}`) }).click();
+      await page
+        .locator(`[data-list="${list}"] .pagination-row`)
+        .getByRole('button', { name: 'Sell', exact: true })
+        .first()
+        .click();
       await page.getByTestId('sell-form').waitFor();
       await page.getByRole('textbox', { name: 'Price' }).fill('0.5');
       await typeCode(page);
       await shot(page, `sell-${kind}`);
-      await page.getByRole('button', { name: 'Sell', exact: true }).click();
+      await page.getByRole('button', { name: 'Sell', exact: true }).last().click();
       expect(await dialogText(page)).toEqual({ title: 'Success', message: done });
       await pressInDialog(page, 'Ok');
       await page.getByTestId('sell-form').waitFor({ state: 'detached' });
@@ -274,8 +275,26 @@ describe('the sell forms', () => {
     const listed = async (typeId: string) =>
       (await ownListings(typeId)).map((r) => String((r.marketplaceable as { id?: unknown } | null)?.id));
     expect(await listed('1')).toContain(String(walker.id));
-    expect(await listed('2')).toContain(String(box.id));
-    expect(await listed('3')).toContain(String(gem.id));
+    // The demo player had no shoebox or artifact on sale before.
+    expect(await listed('2')).toHaveLength(1);
+    expect(await listed('3')).toHaveLength(1);
+
+    // Each listing shows in the Market tab as the player's own, the latest first.
+    await page.locator('.bottom-navigation-item').nth(3).click();
+    await page.getByTestId('market-tab').waitFor();
+    for (const [pageTitle, list] of [
+      ['Sneakers', 'sneakers'],
+      ['Shoebox', 'shoeboxes'],
+      ['Artifact', 'artifacts'],
+    ] as const) {
+      await page.getByRole('tab', { name: new RegExp(`^${pageTitle}`) }).click();
+      await page.locator('.menu-bar [data-menu="sort"] button.menu-button:visible').click();
+      await page.getByRole('menuitem', { name: 'Latest', exact: true }).click();
+      const own = page.locator(`[data-list="${list}"] [data-own="true"]`).first();
+      await own.waitFor();
+      expect(await own.textContent()).toBe('Yours');
+    }
+    await shot(page, 'market-yours');
     await context.close();
   });
 });

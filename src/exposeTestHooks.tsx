@@ -1,7 +1,5 @@
 import { repository } from './controller/AppGlobals';
 import { appNavigator } from './navigation/appNavigator';
-import { SellArtifactController } from './route/controller/sell/SellArtifactController';
-import { SellShoeboxControllerRoute } from './route/controller/sell/SellShoeboxControllerRoute';
 import { CollectionSneakerControllerRoute } from './route/controller/sneaker/CollectionSneakerControllerRoute';
 import { ScreenTemplateComponent } from './component/ScreenTemplateComponent';
 import { FaqDashboardControllerRoute } from './route/controller/news/FaqDashboardControllerRoute';
@@ -20,8 +18,6 @@ declare global {
       viewSneakerAs(inventoryId: string, mode: 'collectionView' | 'reward'): Promise<boolean>;
       /** Opens the detail of the market listing that offers sneaker number `uniqueId`. */
       viewListing(uniqueId: string): Promise<boolean>;
-      /** Opens the sell form of an owned shoebox or artifact; gives what the form closed with. */
-      sellItem(kind: 'shoebox' | 'artifact', inventoryId: string): Promise<boolean>;
     };
   }
 }
@@ -81,18 +77,6 @@ export function exposeTestHooks(): void {
         if (listings === undefined || listings.length < 30) break;
       }
       throw new Error(`no listing of sneaker ${uniqueId}`);
-    },
-    async sellItem(kind, inventoryId) {
-      const handle = topHandle();
-      const network = repository().network;
-      if (kind === 'shoebox') {
-        const shoebox = await network.shoebox.getCollection(handle, inventoryId);
-        if (shoebox === undefined) throw new Error(`no shoebox ${inventoryId}`);
-        return SellShoeboxControllerRoute.navigate(handle, shoebox);
-      }
-      const artifact = await network.artifact.getCollection(handle, inventoryId);
-      if (artifact === undefined) throw new Error(`no artifact ${inventoryId}`);
-      return SellArtifactController.navigate(handle, artifact);
     },
   };
 }
