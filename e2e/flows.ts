@@ -7,7 +7,7 @@ export const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
  * The app on a fake clock that otherwise runs at its own pace: the page is
  * loaded again once the clock is in place, so every splash's 2 s can be skipped.
  */
-export async function launchOnClock(browser: Browser): Promise<AppPage> {
+async function launchOnClock(browser: Browser): Promise<AppPage> {
   const app = await openApp(browser);
   await app.page.clock.install();
   await app.page.reload();
@@ -15,7 +15,7 @@ export async function launchOnClock(browser: Browser): Promise<AppPage> {
 }
 
 /** Skips the splash's fixed 2 s. */
-export async function passSplash(page: Page): Promise<void> {
+async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor();
   await page.clock.runFor(2000);
 }

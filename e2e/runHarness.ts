@@ -9,7 +9,7 @@ import { backend, baseUrl, type RecordedRequest } from './harness';
 
 // These need the location layer's test hook and the stand-in backend's run endpoints.
 
-export const START = Date.UTC(2025, 5, 2, 6, 30);
+const START = Date.UTC(2025, 5, 2, 6, 30);
 const EARTH_RADIUS = 6_378_137;
 const ORIGIN = { latitude: 1.3521, longitude: 103.8198 };
 const STEPS_PER_METRE = 1.31233595800525;
@@ -73,7 +73,7 @@ const clockOffsets = new WeakMap<Page, number>();
  * Freezes the stand-in's clock at its own time, to move from now on as the page's clock moves
  * (the page's clock sits at a fixed day in the past; the stand-in's world is made now).
  */
-export async function tieClock(page: Page): Promise<void> {
+async function tieClock(page: Page): Promise<void> {
   const server = (await backend.clock()).now;
   clockOffsets.set(page, server - (await page.evaluate(() => Date.now())));
   await backend.setClock(server);

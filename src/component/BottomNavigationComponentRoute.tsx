@@ -3,7 +3,7 @@ import { IconViewComponent } from './IconViewComponent';
 import './BottomNavigationComponentRoute.css';
 
 /** The two pictures of a bar item: shown when selected, shown otherwise. */
-export type BottomNavigationPictures = readonly [active: string, inactive: string];
+type BottomNavigationPictures = readonly [active: string, inactive: string];
 
 export interface BottomNavigationProps {
   /** Labels in order, each with its pictures. */

@@ -16,7 +16,7 @@ export interface MenuButtonProps {
   readonly icon?: ReactNode;
 }
 
-export interface NestedMenuButtonProps {
+interface NestedMenuButtonProps {
   readonly groups: MenuGroups;
   readonly onNestedSelected: (group: number, entry: number | undefined) => void;
   readonly title: string;

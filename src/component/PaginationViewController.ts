@@ -3,7 +3,7 @@ import { ValueRule } from '../model/ValueRule';
 import { ChangeNotifier } from '../utility/ChangeNotifier';
 
 /** The backend's page size: a page of exactly this many records may have a successor. */
-export const paginationPageSize = 30;
+const paginationPageSize = 30;
 
 export type PageFetch<T> = (caller: ScreenHandle, page: number) => Promise<readonly T[]>;
 

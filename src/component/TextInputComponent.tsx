@@ -7,8 +7,8 @@ import { IconButtonComponent, IconButtonMode } from './IconButtonComponent';
 import type { TextEditingController } from './TextEditingController';
 import './TextInputComponent.css';
 
-export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
-export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'visiblePassword';
+type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'visiblePassword';
 
 export interface TextInputProps {
   readonly controller: TextEditingController;
@@ -29,7 +29,7 @@ export interface TextInputProps {
   readonly onEdit?: (text: string) => void;
 }
 
-export interface SecureTextInputProps {
+interface SecureTextInputProps {
   readonly controller: TextEditingController;
   readonly hint?: string;
   readonly keyboard?: KeyboardType;
@@ -39,7 +39,7 @@ export interface SecureTextInputProps {
   readonly regexFormat?: string;
 }
 
-export interface ActionTextInputProps {
+interface ActionTextInputProps {
   /** The trailing button's text; "Select" when absent. */
   readonly buttonText?: string;
   readonly controller: TextEditingController;

@@ -30,7 +30,7 @@ export function canonicalLanguageCode(locale: string): string {
   }
 }
 
-export class LocalizationError extends Error {
+class LocalizationError extends Error {
   override readonly name = 'LocalizationError';
 }
 

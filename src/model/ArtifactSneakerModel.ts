@@ -1,1 +1,1 @@
-export { ArtifactSneakerModel, type ArtifactSlotNumber } from './SneakerModel';
+export { ArtifactSneakerModel } from './SneakerModel';

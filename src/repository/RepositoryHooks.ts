@@ -2,14 +2,14 @@ import type { AppLocalizations } from '../gen_l10n/AppLocalizations';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import type { KeyValueStorageRepository } from './storage/KeyValueStorageRepository';
 
-export interface AlertRequest {
+interface AlertRequest {
   readonly enableWarning?: boolean;
   readonly message?: string;
   readonly title?: string;
 }
 
 /** An open loading dialog; closing it removes exactly that dialog. */
-export interface OpenLoading {
+interface OpenLoading {
   close(): void;
 }
 

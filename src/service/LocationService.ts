@@ -14,7 +14,7 @@ export interface LocationSubscription {
  * does not know is negative (-1 m/s), as phones report it; an unknown accuracy
  * never counts as precise.
  */
-export function toLocationModel(fix: PlatformFix): LocationModel {
+function toLocationModel(fix: PlatformFix): LocationModel {
   return new LocationModel(
     fix.latitude,
     fix.longitude,

@@ -25,7 +25,7 @@ export interface SettingNavigatorProps {
 }
 
 /** Time the drawer is given to close before an entry's action starts. */
-export const drawerCloseDelay = 250;
+const drawerCloseDelay = 250;
 
 interface DrawerUser {
   readonly email: string;

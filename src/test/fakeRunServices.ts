@@ -76,7 +76,7 @@ export function sneakerWith(options: SneakerOptions | undefined): CollectionSnea
   return parsed(CollectionSneakerModel.parseNetwork({ id: '901', Sneaker: sneaker }));
 }
 
-export interface Upload {
+interface Upload {
   readonly runId: string;
   readonly points: readonly TravelActivityModel[];
   answer(reward: RewardActivityModel | RefusedUploadModel | undefined): void;

@@ -1,5 +1,5 @@
 /** Amounts of BNB, ZEP and ZOR are kept as whole nano-units (10^-9) so sums never drift. */
-export const NANO = 1_000_000_000;
+const NANO = 1_000_000_000;
 
 const DECIMAL = /^(\d+)(?:\.(\d*))?$|^\.(\d+)$/;
 

@@ -19,7 +19,7 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer ([0-9a-f]{64})$/;
 /** A session ends after 30 days without use. */
-export const SESSION_IDLE_LIMIT_MS = 30 * 24 * 60 * 60_000;
+const SESSION_IDLE_LIMIT_MS = 30 * 24 * 60 * 60_000;
 
 export const Requests = {
   /** The signed-in player of a request; 401 for a missing or unknown bearer token. */

@@ -1,8 +1,8 @@
 import { Chance } from '../game/Chance.js';
 import { ApiError } from './ApiError.js';
 
-export const FAULTS = ['500', 'stall', 'drop'] as const;
-export type Fault = (typeof FAULTS)[number];
+const FAULTS = ['500', 'stall', 'drop'] as const;
+type Fault = (typeof FAULTS)[number];
 
 /** A seeded random mix of faults: each matching request meets one with probability `rate`. */
 export interface FaultMix {

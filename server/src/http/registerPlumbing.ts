@@ -6,7 +6,7 @@ import type { RecordedRequest, ScriptedAnswer } from './TestControl.js';
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** More fields than any form of the app sends; a bigger form is refused before it is parsed. */
-export const MAX_FORM_FIELDS = 1000;
+const MAX_FORM_FIELDS = 1000;
 
 function fieldCount(text: string): number {
   let count = text === '' ? 0 : 1;

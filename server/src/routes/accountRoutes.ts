@@ -37,7 +37,7 @@ function pictureKind(bytes: Buffer): { ext: string; contentType: string } | null
   return null;
 }
 
-export function openSession(ctx: AppContext, userId: number): string {
+function openSession(ctx: AppContext, userId: number): string {
   const token = Secrets.newSessionToken();
   AccountQueries.insertSession(ctx.db, Secrets.digest(token), userId, ctx.now());
   return token;

@@ -3,23 +3,21 @@
 // build hands it the variables it loaded, so both apply the same rules.
 
 /** The chain settings of one network, after `VITE_BSC_` or `VITE_BSC_TESTNET_`. */
-export const chainSettingNames = [
-  'WEBSOCKET_URL',
-  'RPC_URL',
-  'MAIN_CONTRACT_ADDRESS',
-  'TOKEN1_ADDRESS',
-  'TOKEN2_ADDRESS',
-  'SHOES_ADDRESS',
-  'ARTIFACTS_ADDRESS',
-  'SHOEBOX_ADDRESS',
-  'EXPLORER_ADDRESS_URL',
-  'ROUTER_ADDRESS',
-  'TOKEN1_PAIR_ADDRESS',
-  'TOKEN2_PAIR_ADDRESS',
-  'EXTRA_ADDRESS',
-] as const;
+export type ChainSettingName =
+  | 'WEBSOCKET_URL'
+  | 'RPC_URL'
+  | 'MAIN_CONTRACT_ADDRESS'
+  | 'TOKEN1_ADDRESS'
+  | 'TOKEN2_ADDRESS'
+  | 'SHOES_ADDRESS'
+  | 'ARTIFACTS_ADDRESS'
+  | 'SHOEBOX_ADDRESS'
+  | 'EXPLORER_ADDRESS_URL'
+  | 'ROUTER_ADDRESS'
+  | 'TOKEN1_PAIR_ADDRESS'
+  | 'TOKEN2_PAIR_ADDRESS'
+  | 'EXTRA_ADDRESS';
 
-export type ChainSettingName = (typeof chainSettingNames)[number];
 export type ChainNetworkPrefix = 'BSC' | 'BSC_TESTNET';
 
 /** The whole-number settings, in milliseconds, and their defaults. */

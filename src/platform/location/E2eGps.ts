@@ -12,7 +12,7 @@ export interface E2eFix {
   readonly timestamp?: number | null;
 }
 
-export interface E2eGpsHook {
+interface E2eGpsHook {
   /** Hands the fix to every open position stream at once; gives how many received it. */
   emit(fix: E2eFix): number;
   setServiceEnabled(enabled: boolean): void;

@@ -17,7 +17,7 @@ export interface WatchSettings {
   readonly notificationText: string;
 }
 
-export type Stop = () => void;
+type Stop = () => void;
 
 export interface LocationPlatform {
   /** Whether the phone's location service is on. */

@@ -5,14 +5,14 @@ export interface PushMessage {
   readonly body?: string;
 }
 
-export interface LocalNotificationChannel {
+interface LocalNotificationChannel {
   readonly id: string;
   readonly name: string;
   /** 1 (min) to 5 (max); 3 is the platform's default. */
   readonly importance: 1 | 2 | 3 | 4 | 5;
 }
 
-export interface LocalNotification {
+interface LocalNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;

@@ -22,7 +22,7 @@ function menuRepositories() {
 }
 
 /** A price as a decimal number: a whole price keeps one decimal place (150.0). */
-export function listingPrice(price: number): string {
+function listingPrice(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
 }
 

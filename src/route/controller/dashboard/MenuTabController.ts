@@ -33,7 +33,7 @@ export interface KeptFilters {
 }
 
 /** False until the tab's menus have been loaded; the tab shows its skeleton until then. */
-export class Readiness extends ChangeNotifier {
+class Readiness extends ChangeNotifier {
   private ready = false;
 
   get isReady(): boolean {

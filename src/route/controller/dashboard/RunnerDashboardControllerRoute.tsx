@@ -17,7 +17,7 @@ import { PendingScreens } from './PendingScreens';
 const infoLanguages = ['en', 'zh', 'vi', 'ja', 'ko', 'ru', 'id', 'es', 'pt'] as const;
 
 /** The R-Ida information page of a language; English for any other. */
-export function runnerInfoAddress(language: string): string {
+function runnerInfoAddress(language: string): string {
   const code = (infoLanguages as readonly string[]).includes(language) ? language : 'en';
   const path = code === 'en' ? '/kelvra/r-ida' : `/${code}/r-ida`;
   return `${ConfigurationData.documentationAddress}${path}`;

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../../utility/ChangeNotifier';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 
 /** How long the copied message stays at the bottom of the page. */
-export const copiedMessageMs = 500;
+const copiedMessageMs = 500;
 
 type Leg = 'left' | 'right';
 

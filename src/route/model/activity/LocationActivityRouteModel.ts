@@ -28,7 +28,7 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
  * previous accepted fix over the time between the two, in km/h. Without a
  * previous fix, or without time between them, the speed stays unknown.
  */
-export function withKnownSpeed(fix: LocationModel, previous: LocationModel | undefined, distance: number) {
+function withKnownSpeed(fix: LocationModel, previous: LocationModel | undefined, distance: number) {
   if (fix.speed >= 0 || previous === undefined) return fix;
   const from = previous.timestamp?.getTime();
   const to = fix.timestamp?.getTime();
