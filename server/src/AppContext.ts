@@ -8,5 +8,6 @@ export interface AppContext {
   /** Present only when the server was started with test control. */
   testControl: TestControl | null;
   demoPasswordHash: string;
-  chain: { rpcUrl: string; websocketUrl: string };
+  /** The chain endpoints handed to the app; with the main contract, deposits are read from it. */
+  chain: { rpcUrl: string; websocketUrl: string; mainContract?: string };
 }

@@ -8,7 +8,11 @@ const app = await buildServer({
   staticDir: process.env.STATIC_DIR ?? 'dist',
   testControl: process.env.KELVRA_TEST_CONTROL === '1',
   logger: process.env.KELVRA_LOG === '1',
-  chain: { rpcUrl: process.env.CHAIN_RPC_URL ?? '', websocketUrl: process.env.CHAIN_WS_URL ?? '' },
+  chain: {
+    rpcUrl: process.env.CHAIN_RPC_URL ?? '',
+    websocketUrl: process.env.CHAIN_WS_URL ?? '',
+    mainContract: process.env.CHAIN_MAIN_CONTRACT ?? '',
+  },
 });
 
 await app.listen({ port, host });

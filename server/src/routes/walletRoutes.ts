@@ -9,6 +9,7 @@ import { Owned } from '../game/Owned.js';
 import type { UserRow } from '../game/Players.js';
 import { ApiError } from '../http/ApiError.js';
 import { Requests } from '../http/Requests.js';
+import { WalletRecords, type WalletRecord } from '../data/WalletRecords.js';
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 const TX_HASH = /^0x[0-9a-fA-F]{64}$/;
@@ -31,42 +32,8 @@ interface TransactionRow {
   created_at: number;
 }
 
-function record(
-  ctx: AppContext,
-  userId: number,
-  t: {
-    typeId: number;
-    tokenType: number | null;
-    amount: string;
-    kind: string;
-    name: string;
-    sneakerId?: number;
-    shoeboxId?: number;
-    refHash?: string;
-    status?: string;
-    txTime?: string;
-  },
-): void {
-  ctx.db
-    .prepare(
-      `INSERT INTO wallet_transactions (user_id, type_id, token_type, ref_hash, amount, transactionable_type, name,
-         sneaker_id, shoebox_id, tx_status, tx_time, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      userId,
-      t.typeId,
-      t.tokenType,
-      t.refHash ?? '',
-      t.amount,
-      t.kind,
-      t.name,
-      t.sneakerId ?? null,
-      t.shoeboxId ?? null,
-      t.status ?? '',
-      t.txTime ?? '',
-      ctx.now(),
-    );
+function record(ctx: AppContext, userId: number, t: WalletRecord): void {
+  WalletRecords.add(ctx.db, userId, t, ctx.now());
 }
 
 function requireWallet(user: UserRow): void {
@@ -285,7 +252,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = Requests.user(ctx, request);
     const params = Requests.body(request);
     const hash = params.text('tx_hash', { max: 66, allowEmpty: true });
-    const status = params.choice('status', ['true', 'false'] as const);
+    const status = params.choice('status', ['true', 'false', 'pending'] as const);
     const time = params.text('tx_time', { max: 32 });
     const type = params.choice('tx_type', TX_TYPES);
     const amountText = params.text('amount', { max: 40 });

@@ -7,7 +7,8 @@ import { DialogNavigatorUtility } from '../../utility/DialogNavigatorUtility';
 
 const warningColor = '#B3261E';
 
-type Veto = () => Promise<boolean | undefined | void>;
+/** Given the dialog itself, so what it opens stacks above it. */
+type Veto = (dialog: ScreenHandle) => Promise<boolean | undefined | void>;
 
 export interface AlertOptions {
   readonly enableWarning?: boolean;
@@ -31,7 +32,7 @@ export interface ConfirmOptions {
 
 // A slow callback may outlive its dialog: then the button closes nothing.
 async function closeUnlessVetoed(context: ScreenHandle, callback: Veto | undefined, value: unknown) {
-  const verdict = callback === undefined ? undefined : await callback();
+  const verdict = callback === undefined ? undefined : await callback(context);
   if (verdict === false) return;
   context.pop(value);
 }
