@@ -1,4 +1,5 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonSpinner } from './ionic/IonicLazyComponents';
 import {
   useEffect,
   useImperativeHandle,

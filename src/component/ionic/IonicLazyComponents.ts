@@ -10,6 +10,10 @@ import {
   defineCustomElement as defineRefresher,
   IonRefresher as RefresherElement,
 } from '@ionic/core/components/ion-refresher.js';
+import {
+  defineCustomElement as defineSpinner,
+  IonSpinner as SpinnerElement,
+} from '@ionic/core/components/ion-spinner.js';
 import type * as IonicReact from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
@@ -50,4 +54,12 @@ export const IonMenu: typeof IonicReact.IonMenu = createComponent({
     onIonDidClose: 'ionDidClose',
   },
   defineCustomElement: defineMenu,
+});
+
+export const IonSpinner: typeof IonicReact.IonSpinner = createComponent({
+  tagName: 'ion-spinner',
+  elementClass: SpinnerElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineSpinner,
 });
