@@ -45,15 +45,21 @@ class CurrencyPageState extends HistoryRowsState<TransactionModel> implements Tr
     return this.currencyName === 'ZEP' ? 2 : this.currencyName === 'ZOR' ? 1 : 0;
   }
 
+  // Moves on with every reload: a page asked for before it belongs to the old list.
+  private generation = 0;
+
   /** One page of this currency's history; true when it was full, so another may follow. */
   async loadList(page: number): Promise<boolean> {
+    const generation = this.generation;
     const answer = await repository().network.wallet.walletTransactionHistory(this.handle, page, {
       tokenType: this.tokenType,
     });
+    if (generation !== this.generation) return false;
     return this.append(answer?.result) === PAGE_ROWS;
   }
 
   async reloadHistory(): Promise<void> {
+    this.generation += 1;
     this.clear();
     await this.loadList(1);
   }
