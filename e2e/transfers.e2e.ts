@@ -11,6 +11,7 @@ import {
   pressInTopDialog,
   restoreAndUnlock,
   sessionToken,
+  topDialog,
   topMessage,
 } from './walletFlows';
 
@@ -185,6 +186,21 @@ describe('wallet transfers', () => {
     await page.reload();
     await demoOnWallet(app);
     await restoreAndUnlock(page, wallet.phrase);
+
+    // Receive: the own address as text and as a QR code drawn on the phone, and its copy.
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'Received' }).click();
+    const receive = page.getByTestId('receive-dialog');
+    await receive.getByTestId('receive-qr').waitFor();
+    expect(await receive.getByTestId('receive-address').textContent()).toBe(wallet.address);
+    expect(await topDialog(page).textContent()).toContain('Chain: BSC');
+    await page.screenshot({ path: 'test-results/transfers-receive.png' });
+    await receive.getByRole('button', { name: 'Copy Address' }).click();
+    await expect.poll(() => topMessage(page)).toBe('Address is copied!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(wallet.address);
+    await pressInTopDialog(page, 'Ok');
+    await pressInTopDialog(page, 'Ok');
+
     await openCurrency(page, 'BNB');
     await expect
       .poll(() => page.getByTestId('currency-balance').textContent(), { timeout: 15_000 })
@@ -204,6 +220,19 @@ describe('wallet transfers', () => {
     await expect.poll(() => topMessage(page)).toBe('Transfers to this address are not allowed.');
     await pressInTopDialog(page, 'Ok');
     await send.locator('input').first().fill(OUTSIDE);
+    // Declined at the fee: nothing is sent, the player is told, and the attempt is recorded as failed.
+    await pressInTopDialog(page, 'Confirm');
+    await shownFee(page);
+    await pressInTopDialog(page, 'Cancel');
+    await expect.poll(() => topMessage(page), { timeout: 20_000 }).toBe('The transfer was cancelled.');
+    await pressInTopDialog(page, 'Ok');
+    await pressInTopDialog(page, 'Ok');
+    const declined = await backend.requests('wallet-transaction/external-transaction');
+    expect(declined.map(bodyOf)).toEqual([expect.objectContaining({ status: 'false', tx_hash: '' })]);
+
+    await chooseOnCurrencyPage(page, 'To External');
+    await send.locator('input').first().fill(OUTSIDE);
+    await send.locator('input').nth(1).fill('0.25');
     const outsideBefore = await chain.bnbBalance(OUTSIDE);
     await pressInTopDialog(page, 'Confirm');
     await shownFee(page);
@@ -216,6 +245,7 @@ describe('wallet transfers', () => {
     await chooseOnCurrencyPage(page, 'To External');
     await page.getByTestId('send-dialog').getByRole('button', { name: 'Scan' }).click();
     await page.getByTestId('qr-scanner').waitFor();
+    await page.screenshot({ path: 'test-results/transfers-scanner.png' });
     await page.getByTestId('send-dialog').waitFor({ timeout: 20_000 });
     const field = page.getByTestId('send-dialog').locator('input').first();
     await expect.poll(() => field.inputValue(), { timeout: 20_000 }).toBe(`ethereum:${SCANNED}@31337`);
@@ -230,7 +260,7 @@ describe('wallet transfers', () => {
     await pressInTopDialog(page, 'Ok');
     expect(await chain.bnbBalance(SCANNED)).toBe(scannedBefore + parseEther('0.1'));
 
-    const records = await backend.requests('wallet-transaction/external-transaction');
+    const [, ...records] = await backend.requests('wallet-transaction/external-transaction');
     expect(records).toHaveLength(2);
     for (const record of records) {
       expect(record.body).toMatchObject({ status: 'true', tx_type: 'bnb' });
