@@ -98,6 +98,12 @@ describe('the way in', () => {
     // A new account has no password yet: the dashboard asks for one first.
     expect((await dialogText(page)).title).toBe('Update Password');
     await pressInDialog(page, 'Ok');
+    // Then the password editor under the prompt's title; the player may leave it for now.
+    await page.getByTestId('update-profile-password').waitFor();
+    const editor = page.locator('.nav-layer').last();
+    expect(await editor.locator('.screen-bar-title').textContent()).toBe('Update Password');
+    await editor.locator('.screen-back-button').click();
+    await page.getByTestId('update-profile-password').waitFor({ state: 'detached' });
     await page.getByTestId('home').waitFor();
     const register = (await backend.requests('auth/register'))[0];
     expect(register?.body).toEqual({ email, referral_code: 'DEMOLEFT', platform: 'android' });

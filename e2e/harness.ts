@@ -56,12 +56,24 @@ export function stackOf(page: Page): Promise<string[]> {
 export interface ScriptedAnswer {
   readonly method?: 'GET' | 'POST';
   readonly path: string;
-  readonly status: number;
+  readonly status?: number;
   readonly body?: unknown;
   readonly contentType?: string;
   readonly times?: number;
   readonly delayMs?: number;
+  /** The stall or drop comes after the real handler stored. */
+  readonly after?: boolean;
+  readonly drop?: boolean;
+  /** A seeded random mix of faults on every matching request. */
+  readonly mix?: {
+    readonly rate: number;
+    readonly seed: number;
+    readonly faults?: readonly ('500' | 'stall' | 'drop')[];
+    readonly stallMs?: number;
+  };
 }
+
+export type FaultMet = 'none' | '500' | 'stall' | 'drop';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -69,6 +81,9 @@ export interface RecordedRequest {
   readonly query: Record<string, string>;
   readonly headers: Record<string, string>;
   readonly body: unknown;
+  readonly rawBody: string | null;
+  /** What the request met of a fault mix. */
+  readonly fault?: FaultMet;
 }
 
 async function control(path: string, init?: RequestInit): Promise<unknown> {
@@ -92,4 +107,21 @@ export const backend = {
       `/__test/requests${path === undefined ? '' : `?path=${encodeURIComponent(path)}`}`,
     )) as RecordedRequest[],
   outbox: async () => (await control('/__dev/outbox')) as { email: string; code: string }[],
+  /** Drops the scripts of a path, so it answers for real again. */
+  clearScripts: (path: string) => post('/__test/script/clear', { path }),
+  /** Sets the stand-in's one clock (frozen, or running on from `now`). */
+  setClock: (now: number, frozen = true) => post('/__test/clock', { now, frozen }),
+  clock: async () => (await control('/__test/clock')) as { now: number; frozen: boolean },
+  /** Fixes the stand-in's random outcomes (chests, star upgrades). */
+  seed: (seed: number) => post('/__test/random', { seed }),
+  /** How many requests met each fault of the mixes since the reset. */
+  faults: async () => (await control('/__test/faults')) as Record<FaultMet, number>,
 };
+
+function post(path: string, body: unknown): Promise<unknown> {
+  return control(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}

@@ -67,6 +67,24 @@ export interface RunPage {
   readonly page: Page;
 }
 
+const clockOffsets = new WeakMap<Page, number>();
+
+/**
+ * Freezes the stand-in's clock at its own time, to move from now on as the page's clock moves
+ * (the page's clock sits at a fixed day in the past; the stand-in's world is made now).
+ */
+export async function tieClock(page: Page): Promise<void> {
+  const server = (await backend.clock()).now;
+  clockOffsets.set(page, server - (await page.evaluate(() => Date.now())));
+  await backend.setClock(server);
+}
+
+/** Moves the stand-in's clock as far as the page's clock has moved since `tieClock`, plus `aheadMs`. */
+export async function followClock(page: Page, aheadMs = 0): Promise<void> {
+  const offset = clockOffsets.get(page) ?? 0;
+  await backend.setClock((await page.evaluate(() => Date.now())) + offset + aheadMs);
+}
+
 /** Signs the demo player in, starts a run from the Home tab and waits for the run screen. */
 export async function openRun(browser: Browser): Promise<RunPage> {
   const context = await browser.newContext({
@@ -103,6 +121,7 @@ export async function openRun(browser: Browser): Promise<RunPage> {
     .first()
     .waitFor();
   await page.clock.pauseAt(START);
+  await tieClock(page);
   await start.click();
   await page.getByTestId('starter-activity').waitFor();
   for (let i = 0; i < 3; i += 1) await page.clock.runFor(1000);
@@ -131,6 +150,7 @@ export async function second(page: Page, fix: HookFix | undefined, { upload = fa
   const answered = upload
     ? page.waitForResponse((response) => response.url().endsWith('/api/run/update'))
     : undefined;
+  if (upload) await followClock(page, 1000);
   await page.clock.runFor(1000);
   const response = await answered;
   if (response === undefined) return;

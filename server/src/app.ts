@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
@@ -7,13 +8,17 @@ import type { AppContext } from './AppContext.js';
 import { openDatabase } from './data/openDatabase.js';
 import { DEMO_PLAYER } from './data/seedWorld.js';
 import { Secrets } from './data/Secrets.js';
+import { AttemptGuard } from './game/AttemptGuard.js';
+import { Chance } from './game/Chance.js';
 import { ChainWatch } from './game/ChainWatch.js';
+import { Clock } from './game/Clock.js';
 import { apiPath, registerPlumbing } from './http/registerPlumbing.js';
 import { TestControl } from './http/TestControl.js';
 import { accountRoutes } from './routes/accountRoutes.js';
 import { appRoutes } from './routes/appRoutes.js';
 import { artifactRoutes } from './routes/artifactRoutes.js';
 import { controlRoutes } from './routes/controlRoutes.js';
+import { mapRoutes } from './routes/mapRoutes.js';
 import { marketRoutes } from './routes/marketRoutes.js';
 import { runRoutes } from './routes/runRoutes.js';
 import { shoeboxRoutes } from './routes/shoeboxRoutes.js';
@@ -31,8 +36,12 @@ export interface ServerOptions {
   staticDir?: string;
   testControl?: boolean;
   logger?: boolean;
-  /** The clock of the game rules (tests move it). */
+  /** The source of the server's clock (tests move it); test control can set the clock on top of it. */
   now?: () => number;
+  /** The seed of the random outcomes (chests, upgrades); a random one unless given. */
+  seed?: number;
+  /** Where links in answers point, e.g. "https://kelvra.example"; unset: the address the request came in on. */
+  publicUrl?: string;
   /**
    * The answer of "system-variable/get"; empty texts keep the app's built-in chain endpoints.
    * With the main contract's address, deposits are credited from its events on that chain.
@@ -41,16 +50,23 @@ export interface ServerOptions {
 }
 
 let demoHash: Promise<string> | undefined;
+let dummyHash: Promise<string> | undefined;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   demoHash ??= Secrets.hashPassword(DEMO_PLAYER.password);
-  const now = options.now ?? Date.now;
+  dummyHash ??= Secrets.hashPassword(randomBytes(16).toString('hex'));
+  const clock = new Clock(options.now ?? Date.now);
   const demoPasswordHash = await demoHash;
   const ctx: AppContext = {
-    db: openDatabase(options.dbPath ?? ':memory:', now(), demoPasswordHash),
-    now,
+    db: openDatabase(options.dbPath ?? ':memory:', clock.now(), demoPasswordHash),
+    now: () => clock.now(),
+    clock,
+    chance: new Chance(options.seed),
+    guard: new AttemptGuard(),
+    publicUrl: options.publicUrl?.replace(/\/+$/, '') || null,
     testControl: options.testControl ? new TestControl() : null,
     demoPasswordHash,
+    dummyPasswordHash: await dummyHash,
     chain: options.chain ?? { rpcUrl: '', websocketUrl: '' },
   };
 
@@ -85,6 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   walletRoutes(app, ctx);
   storageRoutes(app, ctx);
   webRoutes(app);
+  mapRoutes(app);
   controlRoutes(app, ctx);
 
   const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);

@@ -65,7 +65,8 @@ interface PictureProps {
 
 function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: PictureProps) {
   const image = useRef<HTMLImageElement>(null);
-  const [phase, setPhase] = useState<Phase>('pending');
+  // An empty address never loads nor fails in the browser: it shows the placeholder at once.
+  const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'pending');
 
   // A picture that is already decoded shows at once, without the fade.
   useLayoutEffect(() => {

@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { IonSpinner } from './ionic/IonicLazyComponents';
+import { IonContent, IonSpinner } from './ionic/IonicLazyComponents';
 import {
   useEffect,
   useImperativeHandle,

@@ -1,5 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from './ionic/IonicLazyComponents';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from './ionic/IonicLazyComponents';
 import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useChildScope } from '../navigation/useChildScope';

@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { AppController } from '../controller/AppController';
 import { useScreenHandle } from '../navigation/ScreenHandleContext';
@@ -30,7 +31,20 @@ interface DrawerControl {
 }
 
 // Only the dashboard has a drawer; its menu loads with it, not with the first screens.
-const IonMenu = lazy(async () => ({ default: (await import('./ionic/IonicLazyComponents')).IonMenu }));
+function loadMenu() {
+  return import('./ionic/IonicLazyComponents');
+}
+const IonMenu = lazy(async () => ({ default: (await loadMenu()).IonMenu }));
+
+/** The menu element once its code has loaded and it is drawn; a tap that comes first waits for it. */
+async function drawnMenu(menu: RefObject<HTMLIonMenuElement | null>): Promise<HTMLIonMenuElement | null> {
+  if (menu.current !== null) return menu.current;
+  await loadMenu();
+  for (let frame = 0; frame < 120 && menu.current === null; frame += 1) {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  }
+  return menu.current;
+}
 
 const DrawerContext = createContext<DrawerControl | undefined>(undefined);
 
@@ -65,7 +79,7 @@ export function ScreenTemplateComponent({
   const contentId = `screen-${useId().replace(/:/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   const drawerControl: DrawerControl = {
-    open: async () => void (await menu.current?.open()),
+    open: async () => void (await (await drawnMenu(menu))?.open()),
     close: async () => void (await menu.current?.close()),
   };
   const showBack = leading === undefined && canGoBack;

@@ -45,15 +45,16 @@ import './CardsGallerySection.css';
 
 type Fields = Record<string, unknown>;
 
-/** A sneaker picture that always loads: a shoe shape in the rarity's colour. */
-function shoePicture(color: string): string {
-  return (
-    'data:image/svg+xml;utf8,' +
-    encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 40">' +
-        `<path d="M2 30c10 0 14-16 22-16 6 0 8 6 18 8 8 1 20 4 20 12v4H2z" fill="${color}"/></svg>`,
-    )
-  );
+// The stand-in backend's own sneaker pictures, one per type and rarity.
+const standInPictures: Record<string, string> = import.meta.glob('../../server/asset/sneaker-*.svg', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+});
+
+/** The stand-in's picture of a sneaker of this type and rarity (server ids "1" to "4" and "1" to "5"). */
+function shoePicture(typeId: string, rarityId: string): string {
+  return standInPictures[`../../server/asset/sneaker-${typeId}-${rarityId}.svg`] ?? '';
 }
 
 function record<T>(value: T | undefined): T {
@@ -80,7 +81,7 @@ function sneakerMap(index: number, fields: Fields = {}): Fields {
     origin_id: '1',
     rarity_type_id: rarity.id,
     sneaker_type_id: type.id,
-    sneaker_image_url: shoePicture(rarity.getColor()),
+    sneaker_image_url: shoePicture(type.id, rarity.id),
     condition_float: 100 - index * 12.5,
     mint_level: index % 8,
     efficiency_total: 10 + index,
@@ -251,7 +252,7 @@ function buildSamples() {
       NewsAppModel.fromNetwork({
         title: 'Season two',
         content: hostileHtml,
-        images: [shoePicture('#F28C19'), shoePicture('#375FC8')],
+        images: [shoePicture('3', '5'), shoePicture('2', '3')],
         createdAt: '2024-03-05T21:05:00',
       }),
     ),

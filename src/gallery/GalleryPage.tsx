@@ -32,6 +32,7 @@ import { LinearProgressionTemplate } from '../template/LinearProgressionTemplate
 import { RouteNavigationTemplate } from '../template/RouteNavigationTemplate';
 import { SettingNavigatorTemplate } from '../template/SettingNavigatorTemplate';
 import { ScreenNavigatorUtility } from '../utility/ScreenNavigatorUtility';
+import { ArtGallerySection } from './ArtGallerySection';
 import { CardsGallerySection } from './CardsGallerySection';
 import './GalleryPage.css';
 
@@ -626,6 +627,7 @@ export function GalleryPage({ variant }: { variant: string }) {
           <ListsSection />
           <BarsSection />
           <CardsGallerySection />
+          <ArtGallerySection />
         </div>
       }
     />

@@ -178,6 +178,7 @@ export interface AppLocalizations {
   readonly phraseIsCaseSensitive: string;
   readonly platinum: string;
   readonly pleaseCheckYourEmailAddress: string;
+  readonly pictureUnreadable: string;
   readonly pleaseCheckYourEmailForVerificationCode: string;
   readonly pleaseConfirmTheTransferOfShoebox: string;
   readonly pleaseConfirmTheTransferOfSneaker: string;

@@ -178,6 +178,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   phraseIsCaseSensitive: 'Phrase is case Sensitive',
   platinum: 'Platinum',
   pleaseCheckYourEmailAddress: 'Please check your email address',
+  pictureUnreadable: 'This picture cannot be read. Please choose another one.',
   pleaseCheckYourEmailForVerificationCode: 'Please check your email for OTP code.',
   pleaseConfirmTheTransferOfShoebox: 'Please confirm the transfer of Shoebox',
   pleaseConfirmTheTransferOfSneaker: 'Please confirm the transfer of Sneaker',

@@ -178,6 +178,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   phraseIsCaseSensitive: 'La frase distingue entre mayúsculas y minúsculas',
   platinum: 'Platino',
   pleaseCheckYourEmailAddress: 'Revise su correo electrónico',
+  pictureUnreadable: 'No se puede leer esta imagen. Elige otra.',
   pleaseCheckYourEmailForVerificationCode: 'Busque el código OTP en su correo electrónico.',
   pleaseConfirmTheTransferOfShoebox: 'Confirme la transferencia de la caja de zapatillas',
   pleaseConfirmTheTransferOfSneaker: 'Confirme la transferencia de la zapatilla',

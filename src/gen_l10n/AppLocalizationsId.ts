@@ -178,6 +178,7 @@ export const AppLocalizationsId: AppLocalizations = {
   phraseIsCaseSensitive: 'Frasa peka terhadap huruf besar/kecil',
   platinum: 'Platina',
   pleaseCheckYourEmailAddress: 'Silakan periksa email Anda',
+  pictureUnreadable: 'Gambar ini tidak dapat dibaca. Silakan pilih gambar lain.',
   pleaseCheckYourEmailForVerificationCode: 'Silakan cek email Anda untuk kode OTP.',
   pleaseConfirmTheTransferOfShoebox: 'Harap konfirmasi transfer kotak sepatu',
   pleaseConfirmTheTransferOfSneaker: 'Harap konfirmasi transfer sepatu',

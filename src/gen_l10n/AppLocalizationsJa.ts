@@ -178,6 +178,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   phraseIsCaseSensitive: 'フレーズは大文字と小文字が区別されます',
   platinum: 'プラチナ',
   pleaseCheckYourEmailAddress: 'メールをご確認ください',
+  pictureUnreadable: 'この画像は読み込めません。別の画像を選んでください。',
   pleaseCheckYourEmailForVerificationCode: 'メールに届いたOTPコードをご確認ください。',
   pleaseConfirmTheTransferOfShoebox: '転送するシューボックスをご確認ください：',
   pleaseConfirmTheTransferOfSneaker: '転送するスニーカーをご確認ください：',

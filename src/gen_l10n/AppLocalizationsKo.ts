@@ -178,6 +178,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   phraseIsCaseSensitive: '구문은 대소문자를 구분합니다',
   platinum: '플래티넘',
   pleaseCheckYourEmailAddress: '이메일을 확인해 주세요',
+  pictureUnreadable: '이 사진을 읽을 수 없습니다. 다른 사진을 선택해 주세요.',
   pleaseCheckYourEmailForVerificationCode: '이메일에서 OTP 코드를 확인해 주세요.',
   pleaseConfirmTheTransferOfShoebox: '전송할 신발 상자를 확인해 주세요:',
   pleaseConfirmTheTransferOfSneaker: '전송할 스니커즈를 확인해 주세요:',

@@ -178,6 +178,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   phraseIsCaseSensitive: 'A frase diferencia maiúsculas de minúsculas',
   platinum: 'Platina',
   pleaseCheckYourEmailAddress: 'Verifique seu e-mail',
+  pictureUnreadable: 'Não foi possível ler esta imagem. Escolha outra.',
   pleaseCheckYourEmailForVerificationCode: 'Confira o código OTP no seu e-mail.',
   pleaseConfirmTheTransferOfShoebox: 'Confirme a transferência da caixa de tênis',
   pleaseConfirmTheTransferOfSneaker: 'Confirme a transferência do tênis',

@@ -179,6 +179,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   platinum: 'Платина',
   pleaseCheckYourEmailAddress: 'Пожалуйста, проверьте свою электронную почту',
   pleaseCheckYourEmailForVerificationCode: 'Проверьте почту: мы отправили вам код OTP.',
+  pictureUnreadable: 'Не удалось прочитать это изображение. Выберите другое.',
   pleaseConfirmTheTransferOfShoebox: 'Пожалуйста, подтвердите перевод обувной коробки',
   pleaseConfirmTheTransferOfSneaker: 'Пожалуйста, подтвердите перевод кроссовок',
   pleaseEnableLocationPermission: 'Пожалуйста, разрешите приложению доступ к геолокации.',

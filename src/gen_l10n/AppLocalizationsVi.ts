@@ -178,6 +178,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   phraseIsCaseSensitive: 'Cụm từ có phân biệt chữ hoa và chữ thường',
   platinum: 'Bạch kim',
   pleaseCheckYourEmailAddress: 'Vui lòng kiểm tra email của bạn',
+  pictureUnreadable: 'Không thể đọc ảnh này. Vui lòng chọn ảnh khác.',
   pleaseCheckYourEmailForVerificationCode: 'Vui lòng kiểm tra email của bạn để nhận mã OTP.',
   pleaseConfirmTheTransferOfShoebox: 'Vui lòng xác nhận chuyển hộp giày',
   pleaseConfirmTheTransferOfSneaker: 'Vui lòng xác nhận chuyển giày',

@@ -178,6 +178,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   phraseIsCaseSensitive: '助记词区分大小写',
   platinum: '铂金',
   pleaseCheckYourEmailAddress: '请查收您的邮件',
+  pictureUnreadable: '无法读取这张图片，请选择其他图片。',
   pleaseCheckYourEmailForVerificationCode: '请查收邮件中的OTP验证码。',
   pleaseConfirmTheTransferOfShoebox: '请确认转移以下鞋盒：',
   pleaseConfirmTheTransferOfSneaker: '请确认转移以下运动鞋：',

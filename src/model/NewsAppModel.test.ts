@@ -48,14 +48,18 @@ describe('NotificationAppModel', () => {
     expect(notification(', "id": 4')).toMatchObject({ id: '4', title: 'T', content: 'C', imageUrlList: [] });
   });
 
-  it('fails without a "NotificationMessage" map, and so does its list', () => {
+  it('fails without a "NotificationMessage" map; its list leaves that record out and keeps the rest', () => {
     expect(() => NotificationAppModel.fromNetwork(decodeJson('{"id": 1}'))).toThrow(FormatError);
     expect(() => NotificationAppModel.fromNetwork(decodeJson('{"NotificationMessage": "x"}'))).toThrow(
       FormatError,
     );
-    expect(() =>
-      NotificationAppModel.parseNetworkList(decodeJson('[{"NotificationMessage": {}}, {"id": 2}]')),
-    ).toThrow(FormatError);
+    const list = NotificationAppModel.parseNetworkList(
+      decodeJson(
+        '[{"id": 1, "NotificationMessage": {}}, {"id": 2}, null, 7, {"id": 3, "NotificationMessage": {}}]',
+      ),
+    );
+    expect(list?.map((n) => n.id)).toEqual(['1', '3']);
+    expect(NotificationAppModel.parseNetworkList(null)).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import type { DateTime } from './DateTime';
 import { FormatError } from './FormatError';
+import { LoggerUtility } from '../utility/LoggerUtility';
 import { ValueRule } from './ValueRule';
 
 /** A notification of the player. */
@@ -32,7 +33,17 @@ export class NotificationAppModel {
     );
   }
 
+  /** One record that cannot be read is left out; the rest of the page is still shown. */
   static parseNetworkList(value: unknown): NotificationAppModel[] | undefined {
-    return ValueRule.listL1(value, NotificationAppModel.fromNetwork, 'notification list');
+    if (!Array.isArray(value)) return ValueRule.listL1(value, NotificationAppModel.fromNetwork);
+    return value.flatMap((element: unknown) => {
+      try {
+        return ValueRule.listL1([element], NotificationAppModel.fromNetwork, 'notification list') ?? [];
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        LoggerUtility.debug(`Notification left out: ${error.message}`);
+        return [];
+      }
+    });
   }
 }

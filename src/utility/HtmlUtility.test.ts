@@ -40,6 +40,45 @@ describe('HtmlUtility.sanitize', () => {
     expect(container.querySelector('form')).toBeNull();
     expect(container.textContent).toBe('inside');
   });
+
+  // Vectors that could still move or cover the app, or report a reading back to a sender.
+  it.each([
+    ['a style attribute', '<p style="position:fixed;inset:0;z-index:9">cover</p>', '[style]'],
+    ['a style on a link', '<a href="https://x.test" style="display:block;height:100vh">go</a>', '[style]'],
+    [
+      'an image button',
+      '<input type="image" src="https://x.test/b.png" formaction="https://x.test">',
+      'input',
+    ],
+    ['a submit button', '<button formaction="https://x.test">send</button>', 'button'],
+    [
+      'an image map link',
+      '<img src="https://x.test/m.png" usemap="#m"><map name="m"><area href="/app/route" shape="default"></map>',
+      'map, area, [usemap]',
+    ],
+    ['a link target', '<a href="https://x.test" target="_top">go</a>', '[target]'],
+    ['a 1-pixel remote picture', '<img src="https://track.test/p.gif" width="1" height="1">', 'img'],
+    ['a 1-pixel-high picture', '<img src="https://track.test/p.gif" height="1">', 'img'],
+    ['a 0-pixel picture', '<img src="http://track.test/p.gif" width="0">', 'img'],
+    ['a relative 1-pixel picture', '<img src="/p.gif" width="1">', 'img'],
+    [
+      'an SVG 1-pixel picture',
+      '<svg><image href="https://track.test/p" width="1" height="1"/></svg>',
+      'image',
+    ],
+  ])('leaves out %s', (_name, html, selector) => {
+    expect(draw(html).querySelector(selector)).toBeNull();
+  });
+
+  it('keeps a remote picture of real size and an inline one-pixel picture', () => {
+    const container = draw(
+      '<img src="https://x.test/a.png" width="300" height="120"><img src="data:image/png;base64,AA==" width="1">',
+    );
+    expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('width'))).toEqual([
+      '300',
+      '1',
+    ]);
+  });
 });
 
 describe('HtmlUtility.linkAddress', () => {

@@ -2,16 +2,34 @@ import DOMPurify from 'dompurify';
 
 const linkSchemes = new Set(['http:', 'https:', 'mailto:']);
 const linkAttributes = ['href', 'xlink:href', 'action', 'formaction'];
+const remoteSchemes = new Set(['http:', 'https:']);
 
-function isOutsideLink(address: string): boolean {
+function schemeOf(address: string): string | undefined {
   try {
-    return linkSchemes.has(new URL(address.trim()).protocol);
+    return new URL(address.trim()).protocol;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-// An instance of its own, so its hook changes nothing for other users of the library.
+function isOutsideLink(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== undefined && linkSchemes.has(scheme);
+}
+
+/** A remote picture drawn one pixel wide or high is there to tell the sender who read the text. */
+function isTrackingPixel(node: Element): boolean {
+  const source = node.getAttribute('src') ?? node.getAttribute('href') ?? node.getAttribute('xlink:href');
+  const scheme = schemeOf(source ?? '');
+  const tiny = ['width', 'height'].some((name) => {
+    const value = node.getAttribute(name);
+    return value !== null && Number.parseFloat(value) <= 1;
+  });
+  // A relative source is also remote: it is fetched from whatever origin serves the app.
+  return tiny && (scheme === undefined || remoteSchemes.has(scheme));
+}
+
+// An instance of its own, so its hooks change nothing for other users of the library.
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
   for (const name of linkAttributes) {
@@ -21,15 +39,24 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-/** Server HTML (news, notifications, announcements) made safe to draw inside the app. */
+/** Server HTML (news, notifications, announcements, documents) made safe to draw inside the app. */
 export const HtmlUtility = {
   /**
-   * No scripts, event handlers or style sheets; links keep only absolute http, https and
-   * mailto addresses (a link without one draws as text). Forms are dropped: a submission
-   * would navigate the app itself.
+   * No scripts, event handlers, style sheets or style attributes; links keep only absolute
+   * http, https and mailto addresses (a link without one draws as text). Forms, fields,
+   * image maps and one-pixel remote pictures are dropped.
    */
   sanitize(html: string): string {
-    return purifier.sanitize(html, { FORBID_TAGS: ['style', 'form'] });
+    const fragment = purifier.sanitize(html, {
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'area', 'map'],
+      FORBID_ATTR: ['style', 'target', 'usemap'],
+      RETURN_DOM_FRAGMENT: true,
+    });
+    if (fragment === null) return '';
+    for (const image of fragment.querySelectorAll('img, image')) if (isTrackingPixel(image)) image.remove();
+    const holder = document.createElement('div');
+    holder.append(fragment);
+    return holder.innerHTML;
   },
 
   /**
@@ -40,6 +67,6 @@ export const HtmlUtility = {
     if (!(target instanceof Element)) return undefined;
     const link = target.closest('a');
     if (link === null || !container.contains(link)) return undefined;
-    return link.getAttribute('href') ?? '';
+    return link.getAttribute('href') ?? link.getAttribute('xlink:href') ?? '';
   },
 };

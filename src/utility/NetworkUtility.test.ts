@@ -229,6 +229,13 @@ describe('NetworkUtility.postMultipart', () => {
       ),
     );
   });
+  it('a picture keeps its own content type: a JPEG is not labelled PNG', async () => {
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+    await NetworkUtility.postMultipart({ 'me.jpg': jpeg }, {}, host);
+    const text = seen[0]?.body.toString('latin1') ?? '';
+    expect(text).toContain('Content-Type: image/jpeg');
+    expect(text).not.toContain('image/png');
+  });
 });
 
 describe('answers and failures', () => {

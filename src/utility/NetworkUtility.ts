@@ -302,7 +302,7 @@ export const NetworkUtility = {
     });
   },
 
-  /** Posts pictures, each as a part "file" of type image/png, to "auth/update-profile-pic". */
+  /** Posts pictures, each as a part "file" of its own content type, to "auth/update-profile-pic". */
   async postMultipart(
     files: Readonly<Record<string, Uint8Array | Blob>>,
     headers: HeaderMap,
@@ -311,11 +311,12 @@ export const NetworkUtility = {
     const address = `${host}/auth/update-profile-pic`;
     debug(() => `[Request][Post Multipart] Network Utility: ${address}`);
     return send('Post Multipart', 'auth/update-profile-pic', address, address, () => {
+      // A picture keeps the content type it has; bare bytes are taken for PNG.
       const parts = Object.entries(files).map(([name, content]) => ({
         name,
         content:
           content instanceof Blob
-            ? new Blob([content], { type: 'image/png' })
+            ? new Blob([content], { type: content.type === '' ? 'image/png' : content.type })
             : new Blob([new Uint8Array(content)], { type: 'image/png' }),
       }));
       // The form sets its own content type with the part boundary.

@@ -5,16 +5,6 @@
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-/** FNV-1a: a stable stand-in for chance, so the same world always gives the same outcome. */
-export function stableRoll(key: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < key.length; i += 1) {
-    hash ^= key.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash % 100;
-}
-
 const BASE_ATTRIBUTES: Record<number, [number, number]> = {
   1: [3, 6],
   2: [6, 10],
@@ -121,10 +111,11 @@ export const GameRules = {
     return { zep: Math.ceil(minutesRemaining / 10), zor: tier >= 4 ? Math.ceil(minutesRemaining / 60) : 0 };
   },
 
-  chestReward(chestId: number, tier: number): { zep: number; gems: { star: number; typeId: number }[] } {
+  /** `firstType` (0-3) is drawn by chance; the other artifacts take the types in turn from it. */
+  chestReward(firstType: number, tier: number): { zep: number; gems: { star: number; typeId: number }[] } {
     const count = 1 + Math.floor((tier - 1) / 2);
     const star = Math.ceil(tier / 2);
-    const gems = Array.from({ length: count }, (_, i) => ({ star, typeId: ((chestId + i) % 4) + 1 }));
+    const gems = Array.from({ length: count }, (_, i) => ({ star, typeId: ((firstType + i) % 4) + 1 }));
     return { zep: 2 * tier, gems };
   },
 
@@ -140,8 +131,9 @@ export const GameRules = {
     return { zep: 5 * star, zor: star >= 3 ? 2 * star : 0, chance: [100, 80, 60, 40, 20][star - 1] ?? 0 };
   },
 
-  starUpgradeSucceeds(gemId: number, attempt: number, chance: number): boolean {
-    return stableRoll(`${gemId}:${attempt}`) < chance;
+  /** `roll` (0-99) is drawn by chance. */
+  starUpgradeSucceeds(roll: number, chance: number): boolean {
+    return roll < chance;
   },
 
   stageUpgrade(star: number, sacrifices: number): { zep: number; zor: number; chance: number } {

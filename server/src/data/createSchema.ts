@@ -28,18 +28,24 @@ CREATE TABLE users (
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX sessions_of_user ON sessions(user_id);
 CREATE TABLE otp_codes (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL COLLATE NOCASE,
+  purpose TEXT NOT NULL DEFAULT 'code',
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   used_at INTEGER
 );
+CREATE INDEX otp_codes_of_email ON otp_codes(email, purpose);
 CREATE TABLE verified_emails (
   email TEXT PRIMARY KEY COLLATE NOCASE,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  client TEXT NOT NULL DEFAULT '',
+  code_hash TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE outbox (
   id INTEGER PRIMARY KEY,
@@ -186,6 +192,7 @@ CREATE TABLE run_points (
   speed REAL NOT NULL,
   distance REAL NOT NULL
 );
+CREATE INDEX run_points_by_time ON run_points(run_id, timestamp);
 CREATE TABLE announcements (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -251,6 +258,30 @@ CREATE TABLE profile_pictures (
 
 export function createSchema(db: Database): void {
   db.exec(SCHEMA);
+}
+
+/** Columns and indexes added since the first schema, for database files made before them. */
+const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
+  ['sessions', 'last_used_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['otp_codes', 'purpose', "TEXT NOT NULL DEFAULT 'code'"],
+  ['verified_emails', 'client', "TEXT NOT NULL DEFAULT ''"],
+  ['verified_emails', 'code_hash', "TEXT NOT NULL DEFAULT ''"],
+];
+const ADDED_INDEXES = [
+  'CREATE INDEX IF NOT EXISTS sessions_of_user ON sessions(user_id)',
+  'CREATE INDEX IF NOT EXISTS otp_codes_of_email ON otp_codes(email, purpose)',
+  'CREATE INDEX IF NOT EXISTS run_points_by_time ON run_points(run_id, timestamp)',
+];
+
+export function upgradeSchema(db: Database): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`).all();
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+  // Sessions from before the idle limit count as last used when they were made.
+  db.exec('UPDATE sessions SET last_used_at = created_at WHERE last_used_at = 0');
+  for (const index of ADDED_INDEXES) db.exec(index);
 }
 
 /** Drops every table, so a reset starts from an empty file too. */

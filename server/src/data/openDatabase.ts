@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Sqlite, { type Database } from 'better-sqlite3';
-import { createSchema, dropSchema } from './createSchema.js';
+import { createSchema, dropSchema, upgradeSchema } from './createSchema.js';
 import { seedWorld } from './seedWorld.js';
+import { forgetStatements } from './statements.js';
 
 function hasSchema(db: Database): boolean {
   return (
@@ -19,11 +20,12 @@ export function openDatabase(path: string, now: number, demoPasswordHash: string
   if (!hasSchema(db)) {
     createSchema(db);
     seedWorld(db, now, demoPasswordHash);
-  }
+  } else upgradeSchema(db);
   return db;
 }
 
 export function resetDatabase(db: Database, now: number, demoPasswordHash: string): void {
+  forgetStatements(db);
   dropSchema(db);
   createSchema(db);
   seedWorld(db, now, demoPasswordHash);

@@ -211,6 +211,10 @@ function seedDemoPlayer(db: Database, passwordHash: string, sellers: number[], n
     db.prepare('SELECT selected_sneaker_id AS id FROM users WHERE id = ?').get(userId) as { id: number }
   ).id;
   db.prepare("UPDATE sneakers SET nickname = 'Daily Walker', is_favourite = 1 WHERE id = ?").run(walker);
+  // A worn Runner, so there is something to repair.
+  db.prepare(
+    'UPDATE sneakers SET condition = 74.5 WHERE user_id = ? AND type_id = 3 AND staker_session_id IS NULL',
+  ).run(userId);
 
   const session = db.prepare('SELECT id FROM staker_sessions WHERE user_id = ?').get(userId) as {
     id: number;

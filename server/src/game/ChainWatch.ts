@@ -2,7 +2,7 @@ import { keccak256, toBytes } from 'viem';
 import type { AppContext } from '../AppContext.js';
 import { ChainDeposits } from '../data/ChainDeposits.js';
 import { Money } from '../data/Money.js';
-import { WalletRecords } from '../data/WalletRecords.js';
+import { WalletQueries } from '../data/walletQueries.js';
 import { Ledger, type Currency } from './Ledger.js';
 
 const DEPOSITED = keccak256(toBytes('Deposited(address,uint256,uint8,uint256,uint256)'));
@@ -60,7 +60,7 @@ function credit(ctx: AppContext, log: RpcLog): void {
     if (currency !== undefined) {
       const nano = Number(amount / GWEI);
       Ledger.change(ctx.db, uid, currency, nano, 'Deposit', `From ${from}`, now);
-      WalletRecords.add(
+      WalletQueries.insertTransaction(
         ctx.db,
         uid,
         {
@@ -76,9 +76,9 @@ function credit(ctx: AppContext, log: RpcLog): void {
     }
     if ((asset === UNQ || asset === SHOEBOX) && id <= BigInt(Number.MAX_SAFE_INTEGER)) {
       const sneaker = asset === UNQ;
-      const itemId = ChainDeposits.returnItem(ctx.db, sneaker ? 'sneakers' : 'shoeboxes', Number(id), uid);
+      const itemId = ChainDeposits.returnItem(ctx.db, sneaker ? 'sneaker' : 'shoebox', Number(id), uid);
       if (itemId === undefined) return;
-      WalletRecords.add(
+      WalletQueries.insertTransaction(
         ctx.db,
         uid,
         {

@@ -1,94 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import { Catalog, sneakerTypeOf } from '../data/Catalog.js';
 import { GameRules } from '../data/GameRules.js';
+import { GemQueries } from '../data/gemQueries.js';
+import { MarketQueries } from '../data/marketQueries.js';
 import { Money } from '../data/Money.js';
-
-export interface SneakerRow {
-  id: number;
-  user_id: number;
-  unique_id: number;
-  origin_id: number;
-  type_id: number;
-  rarity_id: number;
-  level: number;
-  condition: number;
-  mint_level: number;
-  durability_base: number;
-  efficiency_base: number;
-  firmness_base: number;
-  luck_base: number;
-  durability_point: number;
-  efficiency_point: number;
-  firmness_point: number;
-  luck_point: number;
-  attribute_points: number;
-  slot1_unlocked: number;
-  slot2_unlocked: number;
-  slot3_unlocked: number;
-  slot4_unlocked: number;
-  nickname: string;
-  is_favourite: number;
-  is_new: number;
-  cooldown_until: number | null;
-  transferable_at: number | null;
-  dormant_until: number | null;
-  staker_session_id: number | null;
-  stake_until: number | null;
-  parent1_id: number | null;
-  parent2_id: number | null;
-  token_id: number | null;
-  withdrawn: number;
-  created_at: number;
-}
-
-export interface GemRow {
-  id: number;
-  user_id: number;
-  unique_id: number;
-  star: number;
-  type_id: number;
-  stage: number;
-  sneaker_id: number | null;
-  slot: number | null;
-  star_attempts: number;
-  is_new: number;
-  created_at: number;
-}
-
-export interface ShoeboxRow {
-  id: number;
-  user_id: number;
-  unique_id: number;
-  rarity_id: number;
-  cooldown_until: number | null;
-  parent1_id: number | null;
-  parent2_id: number | null;
-  token_id: number | null;
-  withdrawn: number;
-  opened: number;
-  is_new: number;
-  created_at: number;
-}
-
-export interface ChestRow {
-  id: number;
-  user_id: number;
-  tier: number;
-  cooldown_until: number;
-  run_id: number | null;
-  opened_at: number | null;
-  created_at: number;
-}
-
-export interface OfferRow {
-  id: number;
-  type_id: number;
-  item_id: number;
-  seller_id: number;
-  price_nano: number;
-  created_at: number;
-  closed_at: number | null;
-}
+import type { ChestRow, GemRow, OfferRow, ShoeboxRow, SneakerRow } from '../data/rows.js';
+import { ShoeboxQueries } from '../data/shoeboxQueries.js';
+import { SneakerQueries } from '../data/sneakerQueries.js';
 
 export const MARKET_TYPE = { sneaker: 1, shoebox: 2, gem: 3 } as const;
 
@@ -116,14 +34,11 @@ export function slotUnlocked(row: SneakerRow, slot: number): boolean {
 
 export const ItemViews = {
   openOfferId(db: Database, typeId: number, itemId: number): number | null {
-    const row = db
-      .prepare('SELECT id FROM market_offers WHERE type_id = ? AND item_id = ? AND closed_at IS NULL')
-      .get(typeId, itemId) as { id: number } | undefined;
-    return row?.id ?? null;
+    return MarketQueries.openOfferId(db, typeId, itemId);
   },
 
   fittedGems(db: Database, sneakerId: number): GemRow[] {
-    return db.prepare('SELECT * FROM gems WHERE sneaker_id = ? ORDER BY slot').all(sneakerId) as GemRow[];
+    return GemQueries.fitted(db, sneakerId);
   },
 
   /** The attribute totals the run and chest rules read. */
@@ -221,12 +136,10 @@ export const ItemViews = {
     if (!shallow) {
       const parents = [row.parent1_id, row.parent2_id].filter((id): id is number => id !== null);
       view.ParentSneaker = parents
-        .map((id) => ctx.db.prepare('SELECT * FROM sneakers WHERE id = ?').get(id) as SneakerRow | undefined)
+        .map((id) => SneakerQueries.byId(ctx.db, id))
         .filter((p): p is SneakerRow => p !== undefined)
         .map((p) => ItemViews.sneaker(ctx, p, true));
-      const children = ctx.db
-        .prepare('SELECT * FROM sneakers WHERE parent1_id = ? OR parent2_id = ? ORDER BY id')
-        .all(row.id, row.id) as SneakerRow[];
+      const children = SneakerQueries.children(ctx.db, row.id);
       view.ChildrenSneaker = children.map((c) => ItemViews.sneaker(ctx, c, true));
     } else {
       view.ParentSneaker = [];
@@ -293,8 +206,7 @@ export const ItemViews = {
       Gem: ItemViews.gem(row),
     };
     if (!inSlot && row.sneaker_id !== null) {
-      const sneaker = ctx.db.prepare('SELECT * FROM sneakers WHERE id = ?').get(row.sneaker_id) as
-        SneakerRow | undefined;
+      const sneaker = SneakerQueries.byId(ctx.db, row.sneaker_id);
       if (sneaker) {
         view.UserSneakerInventory = {
           id: sneaker.id,
@@ -312,12 +224,8 @@ export const ItemViews = {
   shoebox(ctx: ViewContext, row: ShoeboxRow): Record<string, unknown> {
     const parents = [row.parent1_id, row.parent2_id]
       .filter((id): id is number => id !== null)
-      .map(
-        (id) =>
-          ctx.db.prepare('SELECT unique_id FROM sneakers WHERE id = ?').get(id) as
-            { unique_id: number } | undefined,
-      )
-      .filter((p): p is { unique_id: number } => p !== undefined)
+      .map((id) => SneakerQueries.byId(ctx.db, id))
+      .filter((p): p is SneakerRow => p !== undefined)
       .map((p) => ({ Sneaker: { unique_id: p.unique_id } }));
     return {
       id: row.id,
@@ -352,20 +260,24 @@ export const ItemViews = {
     };
   },
 
-  offer(ctx: ViewContext, row: OfferRow): Record<string, unknown> | null {
-    const table = { 1: 'sneakers', 2: 'shoeboxes', 3: 'gems' }[row.type_id];
-    if (!table) return null;
-    const item = ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(row.item_id);
-    if (!item) return null;
-    let marketplaceable: Record<string, unknown>;
-    if (row.type_id === MARKET_TYPE.sneaker)
-      marketplaceable = ItemViews.sneaker(ctx, item as SneakerRow, true);
-    else if (row.type_id === MARKET_TYPE.shoebox)
-      marketplaceable = ItemViews.shoebox(ctx, item as ShoeboxRow);
-    else {
-      const gem = item as GemRow;
-      marketplaceable = { id: gem.id, unique_id: gem.unique_id, Gem: ItemViews.gem(gem) };
+  /** The item a listing offers, or null when it is gone. */
+  offeredItem(ctx: ViewContext, row: OfferRow): Record<string, unknown> | null {
+    if (row.type_id === MARKET_TYPE.sneaker) {
+      const sneaker = SneakerQueries.byId(ctx.db, row.item_id);
+      return sneaker ? ItemViews.sneaker(ctx, sneaker, true) : null;
     }
+    if (row.type_id === MARKET_TYPE.shoebox) {
+      const box = ShoeboxQueries.byId(ctx.db, row.item_id);
+      return box ? ItemViews.shoebox(ctx, box) : null;
+    }
+    if (row.type_id !== MARKET_TYPE.gem) return null;
+    const gem = GemQueries.byId(ctx.db, row.item_id);
+    return gem ? { id: gem.id, unique_id: gem.unique_id, Gem: ItemViews.gem(gem) } : null;
+  },
+
+  offer(ctx: ViewContext, row: OfferRow): Record<string, unknown> | null {
+    const marketplaceable = ItemViews.offeredItem(ctx, row);
+    if (!marketplaceable) return null;
     return {
       id: row.id,
       user_id: row.seller_id,

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { Money } from '../data/Money.js';
+import { WalletQueries, type Currency } from '../data/walletQueries.js';
 import { ApiError } from '../http/ApiError.js';
 
-export type Currency = 'bnb' | 'zep' | 'zor';
+export type { Currency };
 
-const COLUMN: Record<Currency, string> = { bnb: 'bnb_nano', zep: 'zep_nano', zor: 'zor_nano' };
 const TOKEN_TYPE: Record<Currency, number> = { bnb: 1, zep: 2, zor: 3 };
 const NAME: Record<Currency, string> = { bnb: 'BNB', zep: 'ZEP', zor: 'ZOR' };
 
@@ -15,9 +15,7 @@ export const Ledger = {
   },
 
   balance(db: Database, userId: number, currency: Currency): number {
-    const row = db.prepare(`SELECT ${COLUMN[currency]} AS value FROM users WHERE id = ?`).get(userId) as
-      { value: number } | undefined;
-    return row?.value ?? 0;
+    return WalletQueries.balance(db, userId, currency);
   },
 
   /** Adds (or with a negative amount takes) nano-units; refuses to go below zero. */
@@ -34,14 +32,15 @@ export const Ledger = {
     if (deltaNano < 0 && Ledger.balance(db, userId, currency) + deltaNano < 0) {
       throw ApiError.rule(`Not enough ${NAME[currency]}: ${Money.text(-deltaNano)} ${NAME[currency]} needed`);
     }
-    db.prepare(`UPDATE users SET ${COLUMN[currency]} = ${COLUMN[currency]} + ? WHERE id = ?`).run(
-      deltaNano,
+    WalletQueries.addToBalance(db, userId, currency, deltaNano);
+    WalletQueries.insertEntry(db, {
       userId,
-    );
-    db.prepare(
-      `INSERT INTO token_entries (user_id, token_type_id, amount_nano, type_localized, description_2, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(userId, TOKEN_TYPE[currency], deltaNano, kind, description, now);
+      tokenTypeId: TOKEN_TYPE[currency],
+      amountNano: deltaNano,
+      kind,
+      description,
+      now,
+    });
   },
 
   /** Pays a cost in ZEP and ZOR (whole units), checking both before taking either. */

@@ -1,18 +1,15 @@
 import type { Database } from 'better-sqlite3';
+import { GemQueries } from '../data/gemQueries.js';
+import type { ChestRow, GemRow, ShoeboxRow, SneakerRow } from '../data/rows.js';
+import { ChestQueries, ShoeboxQueries } from '../data/shoeboxQueries.js';
+import { SneakerQueries } from '../data/sneakerQueries.js';
 import { ApiError } from '../http/ApiError.js';
-import {
-  ItemViews,
-  MARKET_TYPE,
-  type ChestRow,
-  type GemRow,
-  type ShoeboxRow,
-  type SneakerRow,
-} from './ItemViews.js';
+import { ItemViews, MARKET_TYPE } from './ItemViews.js';
 
-/** A loader of one kind of item; its query takes the item id, then the player's id. */
-function loader<T>(sql: string, what: string) {
+/** A loader of one kind of item: the item id, then the player's id. */
+function loader<T>(find: (db: Database, id: number, userId: number) => T | undefined, what: string) {
   return (db: Database, userId: number, id: number, field: string): T => {
-    const row = db.prepare(sql).get(id, userId) as T | undefined;
+    const row = find(db, id, userId);
     if (!row) throw ApiError.notFound(field, what);
     return row;
   };
@@ -23,19 +20,10 @@ function loader<T>(sql: string, what: string) {
  * naming the request field that carried the id.
  */
 export const Owned = {
-  sneaker: loader<SneakerRow>(
-    'SELECT * FROM sneakers WHERE id = ? AND user_id = ? AND withdrawn = 0',
-    'Sneaker',
-  ),
-  gem: loader<GemRow>('SELECT * FROM gems WHERE id = ? AND user_id = ?', 'Artifact'),
-  shoebox: loader<ShoeboxRow>(
-    'SELECT * FROM shoeboxes WHERE id = ? AND user_id = ? AND withdrawn = 0 AND opened = 0',
-    'Shoebox',
-  ),
-  chest: loader<ChestRow>(
-    'SELECT * FROM chests WHERE id = ? AND user_id = ? AND opened_at IS NULL',
-    'Treasure chest',
-  ),
+  sneaker: loader<SneakerRow>(SneakerQueries.owned, 'Sneaker'),
+  gem: loader<GemRow>(GemQueries.owned, 'Artifact'),
+  shoebox: loader<ShoeboxRow>(ShoeboxQueries.owned, 'Shoebox'),
+  chest: loader<ChestRow>(ChestQueries.owned, 'Treasure chest'),
 
   /** Refuses a sneaker that is busy: on sale, in R-Ida or levelling up. */
   requireSneakerFree(db: Database, row: SneakerRow, now: number, what: string): void {

@@ -1,40 +1,20 @@
 import type { Database } from 'better-sqlite3';
+import { AccountQueries } from '../data/accountQueries.js';
 import { Catalog } from '../data/Catalog.js';
 import { GameRules } from '../data/GameRules.js';
 import { Money } from '../data/Money.js';
-
-export interface UserRow {
-  id: number;
-  email: string;
-  password_hash: string | null;
-  full_name: string;
-  gender: string;
-  country: string;
-  profile_pic: string;
-  language_iso: string;
-  energy_milli: number;
-  energy_updated_at: number;
-  earned_today_nano: number;
-  earning_day: number;
-  zep_nano: number;
-  zor_nano: number;
-  bnb_nano: number;
-  starter_pack_id: number | null;
-  wallet_address: string | null;
-  selected_sneaker_id: number | null;
-  created_at: number;
-}
+import type { UserRow } from '../data/rows.js';
 
 const DAY = 24 * GameRules.hour;
 const MAX_ENERGY_MILLI = GameRules.energy.max * 1000;
 
 export const Players = {
   byId(db: Database, id: number): UserRow | undefined {
-    return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return AccountQueries.userById(db, id);
   },
 
   byEmail(db: Database, email: string): UserRow | undefined {
-    return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return AccountQueries.userByEmail(db, email);
   },
 
   /** Energy refills a quarter at every 6-hour mark (UTC); the daily earning cap resets at midnight UTC. */
@@ -46,9 +26,12 @@ export const Players = {
     const day = Math.floor(now / DAY);
     const earned = day === user.earning_day ? user.earned_today_nano : 0;
     if (marks > 0 || day !== user.earning_day) {
-      db.prepare(
-        'UPDATE users SET energy_milli = ?, energy_updated_at = ?, earned_today_nano = ?, earning_day = ? WHERE id = ?',
-      ).run(energy, Math.max(now, user.energy_updated_at), earned, day, user.id);
+      AccountQueries.refreshUser(db, user.id, {
+        energyMilli: energy,
+        energyUpdatedAt: Math.max(now, user.energy_updated_at),
+        earnedTodayNano: earned,
+        earningDay: day,
+      });
     }
     return { ...user, energy_milli: energy, earned_today_nano: earned, earning_day: day };
   },

@@ -3,6 +3,8 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly payload: string | Record<string, string>,
+    /** Extra answer headers, such as retry-after. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof payload === 'string' ? payload : Object.values(payload).join('\n'));
   }

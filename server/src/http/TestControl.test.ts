@@ -194,4 +194,133 @@ describe('test control', () => {
     const remote = await api.app.inject({ method: 'POST', url: '/__test/reset', remoteAddress: '10.1.2.3' });
     expect(remote.statusCode).toBe(404);
   });
+
+  describe('clock, chance and faults', () => {
+    const clock = (body: unknown) => api.postJson('/__test/clock', body);
+
+    it('sets the one clock the server reads, frozen or running on, and a reset gives it back', async () => {
+      const at = Date.UTC(2030, 0, 1);
+      expect((await clock({ now: at, frozen: true })).body).toEqual({ now: at, frozen: true });
+      const token = await api.signUp('clock@example.com');
+      const chests = async () =>
+        (
+          (await api.get('dashboard/get', {}, token)).body as {
+            user_treasure_box: { cooldown_timer: string }[];
+          }
+        ).user_treasure_box;
+      // The new player's silver chest waits two hours from the server's time.
+      expect((await chests()).map((c) => c.cooldown_timer)).toContain(
+        new Date(at + 2 * 3_600_000).toISOString(),
+      );
+      expect((await clock({ advanceMs: 60_000 })).body).toEqual({ now: at + 60_000, frozen: true });
+      expect((await clock({ now: 'soon', advanceMs: -1 })).body).toEqual({
+        error: { now: expect.any(String), advanceMs: expect.any(String) },
+      });
+      await api.call('POST', '/__test/reset');
+      expect((await api.get('/__test/clock')).body).toEqual({
+        now: Date.UTC(2025, 0, 6, 9, 0, 0),
+        frozen: false,
+      });
+    });
+
+    it('fixes the random outcomes with a seed', async () => {
+      const chestGem = async (seed: number) => {
+        await api.call('POST', '/__test/reset');
+        expect((await api.postJson('/__test/random', { seed })).status).toBe(200);
+        const token = await api.signUp('lucky@example.com');
+        const { user_treasure_box: chests } = (await api.get('dashboard/get', {}, token)).body as {
+          user_treasure_box: { id: number; treasure_box_rarity_id: number }[];
+        };
+        const bronze = chests.find((c) => c.treasure_box_rarity_id === 1);
+        const opened = await api.post(
+          'user-treasure-box/open',
+          { user_treasure_box_id: bronze?.id ?? 0 },
+          token,
+        );
+        return (opened.body as { result: { gems: { Gem: { gem_type_id: number } }[] } }).result.gems.map(
+          (g) => g.Gem.gem_type_id,
+        );
+      };
+      const seeds = [1, 2, 3, 4, 5, 6];
+      const first = [];
+      for (const seed of seeds) first.push(await chestGem(seed));
+      const again = [];
+      for (const seed of seeds) again.push(await chestGem(seed));
+      expect(again).toEqual(first);
+      expect(new Set(first.flat()).size).toBeGreaterThan(1);
+      expect((await api.postJson('/__test/random', { seed: -1 })).body).toEqual({
+        error: { seed: expect.any(String) },
+      });
+    });
+
+    it('clears the limits on wrong tries with a reset', async () => {
+      for (let i = 0; i < 5; i += 1)
+        await api.post('auth/login', { email: 'demo@kelvra.test', password: 'wrong', platform: 'ios' });
+      const login = () =>
+        api.post('auth/login', { email: 'demo@kelvra.test', password: 'KelvraDemo1!', platform: 'ios' });
+      expect((await login()).status).toBe(429);
+      await api.call('POST', '/__test/reset');
+      expect((await login()).status).toBe(200);
+    });
+
+    it('meets a seeded mix of 500s, stalls and drops over real HTTP: stalls and drops store, 500s do not', async () => {
+      const base = await api.app.listen({ host: '127.0.0.1', port: 0 });
+      const token = await api.signUp('faults@example.com');
+      const jogger = (
+        (await api.get('sneaker-inventory/list', { page: 1, item_per_page: 30, type_id: 2 }, token)).body as {
+          result: { id: number }[];
+        }
+      ).result[0];
+      const run = (
+        (await api.post('run/start', { inventory_id: jogger?.id ?? 0 }, token)).body as {
+          result: { run_id: number };
+        }
+      ).result.run_id;
+      expect(
+        (
+          await script({
+            path: 'run/update',
+            mix: { rate: 1, seed: 3, faults: ['500', 'stall', 'drop'], stallMs: 300 },
+          })
+        ).status,
+      ).toBe(200);
+      const t0 = Date.UTC(2025, 0, 6, 9, 0, 0);
+      const send = (i: number) =>
+        fetch(`${base}/api/run/update`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({
+            run_id: String(run),
+            run_data: [{ longitude: 0, latitude: 0, timestamp: t0 + i, steps: 0, speed: 6, distance: 0 }],
+          }),
+        }).then(
+          (response) => response.status,
+          () => 'dropped',
+        );
+      const outcomes = [];
+      for (let i = 0; i < 12; i += 1) outcomes.push(await send(i));
+      const met = (await api.get('/__test/requests', { path: 'run/update' })).body as { fault: string }[];
+      const faults = met.map((r) => r.fault);
+      expect(new Set(faults)).toEqual(new Set(['500', 'stall', 'drop']));
+      expect(outcomes).toEqual(faults.map((f) => ({ '500': 500, stall: 200, drop: 'dropped' })[f]));
+      expect((await api.get('/__test/faults')).body).toEqual({
+        none: 0,
+        '500': faults.filter((f) => f === '500').length,
+        stall: faults.filter((f) => f === 'stall').length,
+        drop: faults.filter((f) => f === 'drop').length,
+      });
+      const stored = (
+        (await api.get('run/get', { run_id: run }, token)).body as {
+          result: { RunRecordDetails: { timestamp: number }[] };
+        }
+      ).result.RunRecordDetails.map((p) => p.timestamp - t0);
+      expect(stored).toEqual(faults.flatMap((f, i) => (f === '500' ? [] : [i])));
+      // Cleared, the path answers for real again.
+      expect((await api.postJson('/__test/script/clear', { path: 'run/update' })).body).toEqual({
+        result: true,
+        cleared: 1,
+      });
+      expect(await send(99)).toBe(200);
+    });
+  });
 });

@@ -84,7 +84,13 @@ describe('accounts', () => {
     const code = await api.requestCode(email);
     expect((await api.post('auth/otp-login', { email, otp_code: code, platform: 'ios' })).status).toBe(200);
 
-    const replay = await api.post('auth/otp-login', { email, otp_code: code, platform: 'ios' });
+    // The same client coming back with it is asked to sign up again; anyone else is refused.
+    const again = await api.post('auth/otp-login', { email, otp_code: code, platform: 'ios' });
+    expect(again.body).toEqual({ user: null, token: '' });
+    const replay = await api.call('POST', 'auth/otp-login', {
+      form: { email, otp_code: code, platform: 'ios' },
+      headers: { 'x-device-id': 'another-phone' },
+    });
     expect(replay.status).toBe(400);
     expect(replay.body).toEqual({ error: { otp_code: 'The one-time code is invalid or has expired.' } });
 
@@ -110,6 +116,7 @@ describe('accounts', () => {
     expect(unproven.status).toBe(400);
     expect(unproven.body).toEqual({ error: { email: expect.any(String) } });
 
+    // Without a fresh proof a known e-mail gets the same answer as an unknown one.
     await api.signUp('twice@example.com');
     const again = await api.post('auth/register', {
       email: 'twice@example.com',
@@ -117,7 +124,7 @@ describe('accounts', () => {
       platform: 'ios',
     });
     expect(again.status).toBe(400);
-    expect(again.body).toEqual({ error: { email: 'An account with this e-mail already exists.' } });
+    expect(again.body).toEqual(unproven.body);
 
     const code = await api.requestCode('refer@example.com');
     await api.post('auth/otp-login', { email: 'refer@example.com', otp_code: code, platform: 'ios' });

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { AccountQueries } from '../data/accountQueries.js';
 import { Catalog } from '../data/Catalog.js';
 import { Secrets } from '../data/Secrets.js';
 import { grantStarterItems, insertUser } from '../data/seedWorld.js';
+import { AttemptGuard } from '../game/AttemptGuard.js';
 import { OneTimeCodes } from '../game/OneTimeCodes.js';
 import { Players } from '../game/Players.js';
 import { ApiError } from '../http/ApiError.js';
@@ -37,15 +39,13 @@ function pictureKind(bytes: Buffer): { ext: string; contentType: string } | null
 
 export function openSession(ctx: AppContext, userId: number): string {
   const token = Secrets.newSessionToken();
-  ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-    .run(Secrets.digest(token), userId, ctx.now());
+  AccountQueries.insertSession(ctx.db, Secrets.digest(token), userId, ctx.now());
   return token;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const signedIn = (userId: number, base: string, platform: string) => {
-    ctx.db.prepare('UPDATE users SET platform = ? WHERE id = ?').run(platform, userId);
+    AccountQueries.setPlatform(ctx.db, userId, platform);
     const row = Players.byId(ctx.db, userId);
     if (!row) throw ApiError.unauthenticated();
     const user = Players.refresh(ctx.db, row, ctx.now());
@@ -58,11 +58,18 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const password = params.text('password', { max: 128, trim: false });
     const platform = params.choice('platform', PLATFORMS);
     params.done();
+    const keys = AttemptGuard.keys(email, Requests.client(request));
+    ctx.guard.check(keys, ctx.now(), 'password');
     const user = Players.byEmail(ctx.db, email);
-    if (!user || !(await Secrets.verifyPassword(password, user.password_hash))) {
+    // An unknown e-mail (or one without a password) costs the same hashing, so the time tells nothing.
+    const stored = user?.password_hash ?? ctx.dummyPasswordHash;
+    const right = (await Secrets.verifyPassword(password, stored)) && user?.password_hash != null;
+    if (!user || !right) {
+      ctx.guard.failed(keys, ctx.now());
       throw ApiError.rule('Incorrect e-mail or password.');
     }
-    return signedIn(user.id, Requests.base(request), platform);
+    ctx.guard.succeeded(keys);
+    return signedIn(user.id, Requests.base(ctx, request), platform);
   });
 
   app.post('/api/auth/otp-login', async (request) => {
@@ -71,14 +78,37 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const code = params.otp();
     const platform = params.choice('platform', PLATFORMS);
     params.done();
+    const device = Requests.device(request);
+    const codeHash = OneTimeCodes.digest(email, code);
     return ctx.db.transaction(() => {
-      OneTimeCodes.consume(ctx.db, email, code, ctx.now());
+      const now = ctx.now();
+      const proof = AccountQueries.proof(ctx.db, email, now);
+      // The same client coming back with the code that proved the e-mail (it closed the sign-up
+      // step) is asked to sign up again, rather than told the used code is invalid.
+      if (
+        proof &&
+        proof.client === device &&
+        proof.code_hash === codeHash &&
+        !Players.byEmail(ctx.db, email)
+      ) {
+        ctx.guard.check(AttemptGuard.keys(email, Requests.client(request)), now, 'otp_code');
+        return { user: null, token: '' };
+      }
+      OneTimeCodes.consume(ctx, {
+        email,
+        code,
+        client: Requests.client(request),
+        accepts: ['code', 'reset'],
+      });
       const user = Players.byEmail(ctx.db, email);
-      if (user) return signedIn(user.id, Requests.base(request), platform);
-      // No account yet: the e-mail is now proven, and registering may follow without a second code.
-      ctx.db
-        .prepare('INSERT OR REPLACE INTO verified_emails (email, expires_at) VALUES (?, ?)')
-        .run(email, ctx.now() + VERIFIED_EMAIL_LIFETIME_MS);
+      if (user) return signedIn(user.id, Requests.base(ctx, request), platform);
+      // No account yet: the e-mail is now proven for this client, which may register without a second code.
+      AccountQueries.markVerified(ctx.db, {
+        email,
+        expiresAt: now + VERIFIED_EMAIL_LIFETIME_MS,
+        client: device,
+        codeHash,
+      });
       return { user: null, token: '' };
     })();
   });
@@ -91,29 +121,26 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     return ctx.db.transaction(() => {
       const now = ctx.now();
-      const verified = ctx.db
-        .prepare('SELECT 1 FROM verified_emails WHERE email = ? AND expires_at > ?')
-        .get(email, now);
+      // The proof comes first, so without one a known and an unknown e-mail get the same answer;
+      // and it is only good for the client that gave the code.
+      const proof = AccountQueries.proof(ctx.db, email, now);
+      if (!proof || proof.client !== Requests.device(request))
+        throw ApiError.field('email', 'Please sign in with a one-time code for this e-mail first.');
       if (Players.byEmail(ctx.db, email))
         throw ApiError.field('email', 'An account with this e-mail already exists.');
-      if (!verified)
-        throw ApiError.field('email', 'Please sign in with a one-time code for this e-mail first.');
       let referralId: number | null = null;
       if (referral !== '') {
-        const code = ctx.db.prepare('SELECT id FROM referral_codes WHERE code = ?').get(referral) as
-          { id: number } | undefined;
+        const code = AccountQueries.referralCodeByCode(ctx.db, referral);
         if (!code) throw ApiError.field('referral_code', 'This referral code does not exist.');
         referralId = code.id;
       }
       const userId = insertUser(ctx.db, { email, passwordHash: null, now, platform });
       grantStarterItems(ctx.db, userId, now);
       if (referralId !== null) {
-        ctx.db
-          .prepare('INSERT INTO referrals (referral_code_id, user_id, created_at) VALUES (?, ?, ?)')
-          .run(referralId, userId, now);
+        AccountQueries.insertReferral(ctx.db, referralId, userId, now);
       }
-      ctx.db.prepare('DELETE FROM verified_emails WHERE email = ?').run(email);
-      return signedIn(userId, Requests.base(request), platform);
+      AccountQueries.forgetVerified(ctx.db, email);
+      return signedIn(userId, Requests.base(ctx, request), platform);
     })();
   });
 
@@ -121,7 +148,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = Requests.body(request);
     const email = params.email();
     params.done();
-    OneTimeCodes.issue(ctx.db, email, 'Type it into the app to confirm.', ctx.now());
+    OneTimeCodes.issue(ctx, email, 'code', 'Type it into the app to confirm.');
     return { result: true, message: 'A one-time code was sent to your e-mail.' };
   });
 
@@ -132,10 +159,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     // The same answer for unknown addresses, so the form cannot tell who has an account.
     if (Players.byEmail(ctx.db, email)) {
       OneTimeCodes.issue(
-        ctx.db,
+        ctx,
         email,
+        'reset',
         'Use it on "Sign Up/Email Login" to sign in, then choose a new password under Profile & Security.',
-        ctx.now(),
       );
     }
     return { result: true, message: 'Please check your e-mail.' };
@@ -151,15 +178,17 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     const hash = await Secrets.hashPassword(password);
     ctx.db.transaction(() => {
-      OneTimeCodes.consume(ctx.db, user.email, code, ctx.now());
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
+      AccountQueries.setPasswordHash(ctx.db, user.id, hash);
+      // Whoever else held a session of this player is signed out.
+      AccountQueries.endOtherSessions(ctx.db, user.id, Requests.tokenHash(request));
     })();
     return { result: true };
   });
 
   app.get('/api/auth/get', async (request) => {
     const user = Requests.user(ctx, request);
-    return { user: Players.view(user, Requests.base(request)) };
+    return { user: Players.view(user, Requests.base(ctx, request)) };
   });
 
   app.post('/api/auth/update-profile', async (request) => {
@@ -174,9 +203,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     if (name === undefined && gender === undefined && country === undefined)
       throw ApiError.rule('Nothing to update.');
-    ctx.db
-      .prepare('UPDATE users SET full_name = ?, gender = ?, country = ? WHERE id = ?')
-      .run(name ?? user.full_name, gender ?? user.gender, country ?? user.country, user.id);
+    AccountQueries.setProfile(ctx.db, user.id, {
+      fullName: name ?? user.full_name,
+      gender: gender ?? user.gender,
+      country: country ?? user.country,
+    });
     return { result: true };
   });
 
@@ -195,14 +226,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     // The name is ours: nothing of the sent file name reaches storage.
     const name = `${user.id}-${randomBytes(8).toString('hex')}.${kind.ext}`;
     ctx.db.transaction(() => {
-      if (user.profile_pic)
-        ctx.db.prepare('DELETE FROM profile_pictures WHERE name = ?').run(user.profile_pic);
-      ctx.db
-        .prepare('INSERT INTO profile_pictures (name, content_type, bytes) VALUES (?, ?, ?)')
-        .run(name, kind.contentType, bytes);
-      ctx.db.prepare('UPDATE users SET profile_pic = ? WHERE id = ?').run(name, user.id);
+      AccountQueries.replacePicture(ctx.db, user.profile_pic, {
+        name,
+        content_type: kind.contentType,
+        bytes,
+      });
+      AccountQueries.setProfilePic(ctx.db, user.id, name);
     })();
-    return { result: true, profile_pic: `${Requests.base(request)}/storage/profile-pic/${name}` };
+    return { result: true, profile_pic: `${Requests.base(ctx, request)}/storage/profile-pic/${name}` };
   });
 
   app.post('/api/auth/update-language', async (request) => {
@@ -210,7 +241,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = Requests.body(request);
     const language = params.choice('language_iso', Catalog.languages);
     params.done();
-    ctx.db.prepare('UPDATE users SET language_iso = ? WHERE id = ?').run(language, user.id);
+    AccountQueries.setLanguage(ctx.db, user.id, language);
     return { result: true };
   });
 
@@ -225,13 +256,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/referral-code/list', async (request) => {
     const user = Requests.user(ctx, request);
-    const base = Requests.base(request);
-    const codes = ctx.db
-      .prepare('SELECT id, code FROM referral_codes WHERE user_id = ? ORDER BY id')
-      .all(user.id) as {
-      id: number;
-      code: string;
-    }[];
+    const base = Requests.base(ctx, request);
+    const codes = AccountQueries.referralCodesOf(ctx.db, user.id);
     return {
       result: codes.map((c) => ({
         id: c.id,
@@ -247,16 +273,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const codeId = params.id('referral_code_id');
     const { limit, offset } = params.paging(30);
     params.done();
-    const own = ctx.db
-      .prepare('SELECT 1 FROM referral_codes WHERE id = ? AND user_id = ?')
-      .get(codeId, user.id);
+    const own = AccountQueries.ownReferralCode(ctx.db, codeId, user.id);
     if (!own) throw ApiError.notFound('referral_code_id', 'Referral code');
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.email, r.created_at FROM referrals r JOIN users u ON u.id = r.user_id
-         WHERE r.referral_code_id = ? ORDER BY r.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(codeId, limit, offset) as { email: string; created_at: number }[];
+    const rows = AccountQueries.referrals(ctx.db, codeId, limit, offset);
     return {
       result: rows.map((r) => ({ email: r.email, created_at: new Date(r.created_at).toISOString() })),
     };
@@ -267,22 +286,18 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = Requests.body(request);
     const message = params.text('message', { max: 2000, multiline: true });
     params.done();
-    ctx.db
-      .prepare('INSERT INTO feedback (user_id, message, created_at) VALUES (?, ?, ?)')
-      .run(user.id, message, ctx.now());
+    AccountQueries.insertFeedback(ctx.db, user.id, message, ctx.now());
     return { result: true };
   });
 
   app.get('/api/user/collection-count', async (request) => {
     const user = Requests.user(ctx, request);
-    const count = (sql: string) => String((ctx.db.prepare(sql).get(user.id) as { n: number }).n);
+    const counts = AccountQueries.collectionCounts(ctx.db, user.id);
     return {
       result: {
-        sneaker_count: count('SELECT COUNT(*) AS n FROM sneakers WHERE user_id = ? AND withdrawn = 0'),
-        shoebox_count: count(
-          'SELECT COUNT(*) AS n FROM shoeboxes WHERE user_id = ? AND withdrawn = 0 AND opened = 0',
-        ),
-        gem_count: count('SELECT COUNT(*) AS n FROM gems WHERE user_id = ?'),
+        sneaker_count: String(counts.sneakers),
+        shoebox_count: String(counts.shoeboxes),
+        gem_count: String(counts.gems),
       },
     };
   });

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { AccountQueries } from '../data/accountQueries.js';
 import { Catalog } from '../data/Catalog.js';
 import { Items } from '../data/Items.js';
 import { Money } from '../data/Money.js';
+import { NewsQueries } from '../data/newsQueries.js';
 import { Ledger } from '../game/Ledger.js';
 import { ApiError } from '../http/ApiError.js';
 import { Requests } from '../http/Requests.js';
@@ -52,7 +54,7 @@ export function appRoutes(app: FastifyInstance, ctx: AppContext): void {
         : compareVersions(version, Catalog.appVersion.latest) < 0
           ? 2
           : 1;
-    return { statusCode, url: statusCode === 1 ? '' : `${Requests.base(request)}/web/update` };
+    return { statusCode, url: statusCode === 1 ? '' : `${Requests.base(ctx, request)}/web/update` };
   });
 
   app.get('/api/app-feature-flag/list', async (request) => {
@@ -67,7 +69,7 @@ export function appRoutes(app: FastifyInstance, ctx: AppContext): void {
     const token = params.optionalText('fcm_token', { max: 4096, allowEmpty: true });
     if (token === undefined) params.fail('fcm_token', 'The fcm_token field is required.');
     params.done();
-    ctx.db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(token ?? '', user.id);
+    AccountQueries.setFcmToken(ctx.db, user.id, token ?? '');
     return { result: true };
   });
 
@@ -80,7 +82,7 @@ export function appRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/live-chat/get', async (request) => {
     Requests.user(ctx, request);
-    return { result: { live_chat_url: `${Requests.base(request)}/web/live-chat` } };
+    return { result: { live_chat_url: `${Requests.base(ctx, request)}/web/live-chat` } };
   });
 
   app.get('/api/user-notification/list', async (request) => {
@@ -88,18 +90,7 @@ export function appRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = Requests.query(request);
     const { limit, offset } = params.paging(30);
     params.done();
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, limit, offset) as {
-      id: number;
-      title: string;
-      content: string;
-      images: string;
-      is_read: number;
-      created_at: number;
-    }[];
+    const rows = NewsQueries.notifications(ctx.db, user.id, limit, offset);
     return {
       result: rows.map((n) => ({
         id: n.id,
@@ -116,10 +107,8 @@ export function appRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = Requests.body(request);
     const id = params.id('notification_id');
     params.done();
-    const result = ctx.db
-      .prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?')
-      .run(id, user.id);
-    if (result.changes === 0) throw ApiError.notFound('notification_id', 'Notification');
+    if (!NewsQueries.markRead(ctx.db, id, user.id))
+      throw ApiError.notFound('notification_id', 'Notification');
     return { result: true };
   });
 
@@ -128,15 +117,7 @@ export function appRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = Requests.query(request);
     const { limit, offset } = params.paging(30);
     params.done();
-    const rows = ctx.db
-      .prepare('SELECT * FROM announcements ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(limit, offset) as {
-      id: number;
-      title: string;
-      content: string;
-      images: string;
-      created_at: number;
-    }[];
+    const rows = NewsQueries.announcements(ctx.db, limit, offset);
     return {
       result: rows.map((a) => ({
         id: a.id,
@@ -206,9 +187,7 @@ export function appRoutes(app: FastifyInstance, ctx: AppContext): void {
           isNew: true,
         });
       });
-      ctx.db
-        .prepare('UPDATE users SET starter_pack_id = MAX(COALESCE(starter_pack_id, 0), ?) WHERE id = ?')
-        .run(pack.id, user.id);
+      AccountQueries.setStarterPack(ctx.db, user.id, pack.id);
       Items.notification(ctx.db, {
         userId: user.id,
         title: 'Starter pack bought',

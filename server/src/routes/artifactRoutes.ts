@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
 import { Catalog } from '../data/Catalog.js';
 import { GameRules } from '../data/GameRules.js';
+import { GemQueries } from '../data/gemQueries.js';
 import { Money } from '../data/Money.js';
-import { ItemViews, MARKET_TYPE, type GemRow } from '../game/ItemViews.js';
+import type { GemRow } from '../data/rows.js';
+import { ItemViews, MARKET_TYPE } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
 import { Where } from '../game/Where.js';
@@ -11,8 +13,6 @@ import { ApiError } from '../http/ApiError.js';
 import type { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
 
-const FREE = `g.sneaker_id IS NULL AND NOT EXISTS
-  (SELECT 1 FROM market_offers o WHERE o.type_id = 3 AND o.item_id = g.id AND o.closed_at IS NULL)`;
 const MAX_STAR = Math.max(...Catalog.gemStars);
 const STAR_SACRIFICE_FIELDS = [
   'sacrifice_gem_1_inventory_id',
@@ -93,12 +93,12 @@ export function artifactRoutes(app: FastifyInstance, ctx: AppContext): void {
   };
 
   const outcome = (request: FastifyRequest, gemId: number, success: boolean) => {
-    const gem = ctx.db.prepare('SELECT * FROM gems WHERE id = ?').get(gemId) as GemRow;
+    const gem = success ? GemQueries.byId(ctx.db, gemId) : undefined;
     return {
       result: {
         upgrade_outcome: {
           success,
-          gem: success ? ItemViews.gemRow(Requests.view(ctx, request), gem) : null,
+          gem: gem ? ItemViews.gemRow(Requests.view(ctx, request), gem) : null,
         },
       },
     };
@@ -123,7 +123,7 @@ export function artifactRoutes(app: FastifyInstance, ctx: AppContext): void {
       .when(star, 'g.star = ?')
       .when(typeId, 'g.type_id = ?')
       .when(stage, 'g.stage = ?');
-    if (filter !== undefined) where.add(FREE);
+    if (filter !== undefined) where.add(GemQueries.free);
     if ((filter === '1' || filter === '2') && upgradeId !== undefined) {
       const main = Owned.gem(ctx.db, user.id, upgradeId, 'gem_upgrade_inventory_id');
       where.add(
@@ -140,9 +140,7 @@ export function artifactRoutes(app: FastifyInstance, ctx: AppContext): void {
           : sortBy === 'latest' && sortDesc === '1'
             ? 'g.created_at ASC, g.id ASC'
             : 'g.created_at DESC, g.id DESC';
-    const rows = ctx.db
-      .prepare(`SELECT g.* FROM gems g WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...where.args, limit, offset) as GemRow[];
+    const rows = GemQueries.list(ctx.db, { where: where.sql, args: where.args, order, limit, offset });
     const view = Requests.view(ctx, request);
     return { result: rows.map((g) => ItemViews.gemRow(view, g)) };
   });
@@ -154,7 +152,7 @@ export function artifactRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     const gem = Owned.gem(ctx.db, user.id, id, 'inventory_id');
     const result = ItemViews.gemRow(Requests.view(ctx, request), gem);
-    ctx.db.prepare('UPDATE gems SET is_new = 0 WHERE id = ?').run(gem.id);
+    GemQueries.markSeen(ctx.db, gem.id);
     return { result };
   });
 
@@ -177,14 +175,10 @@ export function artifactRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { main, gems, cost } = starUpgrade(user.id, params);
       const now = ctx.now();
       Ledger.pay(ctx.db, user.id, cost, 'Star Upgrade', `Artifact #${main.unique_id}`, now);
-      for (const gem of gems) ctx.db.prepare('DELETE FROM gems WHERE id = ?').run(gem.id);
+      for (const gem of gems) GemQueries.remove(ctx.db, gem.id);
       const attempt = main.star_attempts + 1;
-      const success = GameRules.starUpgradeSucceeds(main.id, attempt, cost.chance);
-      ctx.db
-        .prepare(
-          `UPDATE gems SET star_attempts = ?, star = star + ?, stage = CASE WHEN ? THEN 1 ELSE stage END WHERE id = ?`,
-        )
-        .run(attempt, success ? 1 : 0, success ? 1 : 0, main.id);
+      const success = GameRules.starUpgradeSucceeds(ctx.chance.int(100), cost.chance);
+      GemQueries.recordStarAttempt(ctx.db, main.id, attempt, success);
       return { id: main.id, success };
     })();
     return outcome(request, result.id, result.success);
@@ -213,8 +207,8 @@ export function artifactRoutes(app: FastifyInstance, ctx: AppContext): void {
     const id = ctx.db.transaction(() => {
       const { main, gems, cost, nextStage } = stageUpgrade(user.id, params, 'sacrifice_gem_inventory_ids');
       Ledger.pay(ctx.db, user.id, cost, 'Stage Upgrade', `Artifact #${main.unique_id}`, ctx.now());
-      for (const gem of gems) ctx.db.prepare('DELETE FROM gems WHERE id = ?').run(gem.id);
-      ctx.db.prepare('UPDATE gems SET stage = ? WHERE id = ?').run(nextStage, main.id);
+      for (const gem of gems) GemQueries.remove(ctx.db, gem.id);
+      GemQueries.setStage(ctx.db, main.id, nextStage);
       return main.id;
     })();
     return outcome(request, id, true);

@@ -6,14 +6,41 @@ import { ApiError } from '../http/ApiError.js';
 import { Html } from '../http/Html.js';
 import { TestControl } from '../http/TestControl.js';
 
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 function isLoopback(request: FastifyRequest): boolean {
   const address = request.socket.remoteAddress ?? '';
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+/**
+ * Whether the Host header names this server on loopback (its name and the port it listens on),
+ * so a page of another site whose name was rebound to 127.0.0.1 cannot read the answers.
+ */
+function namesThisServer(request: FastifyRequest): boolean {
+  const host = request.headers.host ?? '';
+  let url: URL;
+  try {
+    url = new URL(`http://${host}`);
+  } catch {
+    return false;
+  }
+  if (!LOOPBACK_NAMES.has(url.hostname) || url.username !== '' || url.pathname !== '/') return false;
+  const listening = request.socket.localPort;
+  return listening === undefined || Number(url.port || 80) === listening;
+}
+
 function requireLoopback(request: FastifyRequest): void {
   // Answer as if the page did not exist.
-  if (!isLoopback(request)) throw new ApiError(404, 'Not found');
+  if (!isLoopback(request) || !namesThisServer(request)) throw new ApiError(404, 'Not found');
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  if (request.bodyProblem) throw ApiError.rule(request.bodyProblem);
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 /** The local outbox (always, loopback only) and, when enabled, the test control. */
@@ -21,12 +48,12 @@ export function controlRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/__dev/outbox', async (request) => {
     requireLoopback(request);
     const to = (request.query as Record<string, unknown>).to;
-    return OneTimeCodes.outbox(ctx.db, typeof to === 'string' ? to : undefined);
+    return OneTimeCodes.outbox(ctx, typeof to === 'string' ? to : undefined);
   });
 
   app.get('/__dev/outbox.html', async (request, reply) => {
     requireLoopback(request);
-    const rows = OneTimeCodes.outbox(ctx.db)
+    const rows = OneTimeCodes.outbox(ctx)
       .reverse()
       .map(
         (m) =>
@@ -47,6 +74,10 @@ export function controlRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/__test/reset', async (request) => {
     requireLoopback(request);
+    ctx.clock.reset();
+    ctx.chance.reset();
+    ctx.guard.reset();
+    OneTimeCodes.reset(ctx);
     resetDatabase(ctx.db, ctx.now(), ctx.demoPasswordHash);
     control.reset();
     return { result: true };
@@ -60,6 +91,14 @@ export function controlRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { result: true, script };
   });
 
+  app.post('/__test/script/clear', async (request) => {
+    requireLoopback(request);
+    const { path } = bodyOf(request);
+    if (path !== undefined && typeof path !== 'string')
+      throw ApiError.field('path', 'The path must be a text.');
+    return { result: true, cleared: control.clearScripts(path) };
+  });
+
   app.get('/__test/requests', async (request) => {
     requireLoopback(request);
     const { path, method } = request.query as Record<string, unknown>;
@@ -67,5 +106,43 @@ export function controlRoutes(app: FastifyInstance, ctx: AppContext): void {
       typeof path === 'string' ? path : undefined,
       typeof method === 'string' ? method : undefined,
     );
+  });
+
+  app.get('/__test/faults', async (request) => {
+    requireLoopback(request);
+    return control.faultsMet();
+  });
+
+  const clockState = () => ({ now: ctx.clock.now(), frozen: ctx.clock.frozen });
+
+  app.get('/__test/clock', async (request) => {
+    requireLoopback(request);
+    return clockState();
+  });
+
+  app.post('/__test/clock', async (request) => {
+    requireLoopback(request);
+    const { now, advanceMs, frozen } = bodyOf(request);
+    const problems: Record<string, string> = {};
+    if (now !== undefined && !Number.isSafeInteger(now)) problems.now = 'The now must be epoch milliseconds.';
+    if (advanceMs !== undefined && !(Number.isSafeInteger(advanceMs) && Number(advanceMs) >= 0))
+      problems.advanceMs = 'The advanceMs must be a whole number from 0.';
+    if ((now === undefined) === (advanceMs === undefined)) problems.now = 'Give either now or advanceMs.';
+    if (frozen !== undefined && typeof frozen !== 'boolean')
+      problems.frozen = 'The frozen must be true or false.';
+    if (Object.keys(problems).length > 0) throw new ApiError(400, problems);
+    const keepFrozen = typeof frozen === 'boolean' ? frozen : ctx.clock.frozen;
+    if (typeof now === 'number') ctx.clock.set(now, keepFrozen);
+    else ctx.clock.set(ctx.clock.now() + Number(advanceMs), keepFrozen);
+    return clockState();
+  });
+
+  app.post('/__test/random', async (request) => {
+    requireLoopback(request);
+    const { seed } = bodyOf(request);
+    if (!(Number.isSafeInteger(seed) && Number(seed) >= 0))
+      throw ApiError.field('seed', 'The seed must be a whole number from 0.');
+    ctx.chance.seed(Number(seed));
+    return { result: true, seed };
   });
 }

@@ -142,6 +142,72 @@ describe('item operations', () => {
     expect(parent.result.Sneaker.mint_level).toBe(1);
   });
 
+  it('tunes a sneaker: points within what is left, reset, nickname limits; a cost it cannot pay changes nothing', async () => {
+    const walker = (await sneakers({ type_id: '1' }))[0];
+    if (!walker) throw new Error('starter sneaker missing');
+    const id = walker.id;
+    const row = async () =>
+      (
+        (await api.get('sneaker-inventory/get', { inventory_id: id }, token)).body as {
+          result: InventorySneaker & { nickname: string };
+        }
+      ).result;
+    const points = (e: number, l: number, f: number, d: number) => ({
+      inventory_id: id,
+      efficiency_point: e,
+      luck_point: l,
+      firmness_point: f,
+      durability_point: d,
+    });
+
+    const tooMany = await api.post(
+      'sneaker-inventory/sneaker/increase-attribute',
+      points(10, 7, 0, 0),
+      token,
+    );
+    expect(tooMany.body).toEqual({ error: 'This sneaker has only 16 attribute points.' });
+    const negative = await api.post(
+      'sneaker-inventory/sneaker/increase-attribute',
+      points(-1, 0, 0, 0),
+      token,
+    );
+    expect(negative.body).toEqual({
+      error: { efficiency_point: 'The efficiency_point must be a whole number from 0 to 1000.' },
+    });
+    await ok('sneaker-inventory/sneaker/increase-attribute', points(10, 6, 0, 0));
+    expect((await row()).Sneaker.attribute_points).toBe(0);
+    await ok('sneaker-inventory/sneaker/reset-attribute', { inventory_id: id });
+    expect((await row()).Sneaker.attribute_points).toBe(16);
+
+    for (const [nickname, message] of [
+      ['   ', 'The nickname field is required.'],
+      ['x'.repeat(21), 'The nickname may have at most 20 characters.'],
+    ] as const) {
+      const refused = await api.post(
+        'sneaker-inventory/change-nickname',
+        { inventory_id: id, nickname },
+        token,
+      );
+      expect(refused.status).toBe(400);
+      expect(refused.body).toEqual({ error: { nickname: message } });
+    }
+    await ok('sneaker-inventory/change-nickname', { inventory_id: id, nickname: ' Quick Feet ' });
+    expect((await row()).nickname).toBe('Quick Feet');
+
+    // A new player's 100 ZEP pay for a few level-ups; then the next is refused and nothing moves.
+    let refusal: { status: number; body: unknown } | undefined;
+    for (let i = 0; i < 20 && refusal === undefined; i += 1) {
+      const answer = await api.post('sneaker-inventory/level-up/confirm', { inventory_id: id }, token);
+      if (answer.status !== 200) refusal = answer;
+      else await ok('sneaker-inventory/level-up/boost-confirm', { inventory_id: id });
+    }
+    const before = { zep: await zep(), level: (await row()).Sneaker.level };
+    expect(refusal?.status).toBe(400);
+    expect(refusal?.body).toEqual({ error: expect.stringMatching(/^Not enough (ZEP|ZOR): /) });
+    await api.post('sneaker-inventory/level-up/confirm', { inventory_id: id }, token);
+    expect({ zep: await zep(), level: (await row()).Sneaker.level }).toEqual(before);
+  });
+
   it('opens a shoebox into a sneaker once its wait is over', async () => {
     const boxes = (
       (await api.get('shoebox-inventory/list', { page: 1, item_per_page: 30, sort_by: 'rarity' }, token))

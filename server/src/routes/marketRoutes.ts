@@ -1,9 +1,15 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { AccountQueries } from '../data/accountQueries.js';
 import { Catalog } from '../data/Catalog.js';
+import { GemQueries } from '../data/gemQueries.js';
 import { Items } from '../data/Items.js';
+import { MarketQueries } from '../data/marketQueries.js';
 import { Money } from '../data/Money.js';
-import { ItemViews, MARKET_TYPE, type OfferRow } from '../game/ItemViews.js';
+import { ShoeboxQueries } from '../data/shoeboxQueries.js';
+import { SneakerQueries } from '../data/sneakerQueries.js';
+import { ItemViews, MARKET_TYPE } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { OneTimeCodes } from '../game/OneTimeCodes.js';
 import { Owned } from '../game/Owned.js';
@@ -13,10 +19,30 @@ import type { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
 
 const TYPE_IDS = ['1', '2', '3'] as const;
-const KIND: Record<number, { table: string; name: string }> = {
-  1: { table: 'sneakers', name: 'Sneaker' },
-  2: { table: 'shoeboxes', name: 'Shoebox' },
-  3: { table: 'gems', name: 'Artifact' },
+/** What a listing sells: its name, its public number and how it changes hands. */
+const KIND: Record<
+  number,
+  {
+    name: string;
+    uniqueId: (db: Database, id: number) => number | undefined;
+    giveToBuyer: (db: Database, id: number, buyerId: number) => void;
+  }
+> = {
+  1: {
+    name: 'Sneaker',
+    uniqueId: (db, id) => SneakerQueries.byId(db, id)?.unique_id,
+    giveToBuyer: SneakerQueries.giveToBuyer,
+  },
+  2: {
+    name: 'Shoebox',
+    uniqueId: (db, id) => ShoeboxQueries.byId(db, id)?.unique_id,
+    giveToBuyer: ShoeboxQueries.giveToBuyer,
+  },
+  3: {
+    name: 'Artifact',
+    uniqueId: (db, id) => GemQueries.byId(db, id)?.unique_id,
+    giveToBuyer: GemQueries.giveToBuyer,
+  },
 };
 
 interface ListQuery {
@@ -64,11 +90,14 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
     const typeId = Number(params.choice('marketplace_type_id', TYPE_IDS));
     const query = listQuery(typeId, params);
     params.done();
-    const rows = ctx.db
-      .prepare(
-        `SELECT o.* FROM market_offers o ${query.join} WHERE ${query.where.sql} ORDER BY ${query.order} LIMIT ? OFFSET ?`,
-      )
-      .all(...query.where.args, limit, offset) as OfferRow[];
+    const rows = MarketQueries.list(ctx.db, {
+      join: query.join,
+      where: query.where.sql,
+      args: query.where.args,
+      order: query.order,
+      limit,
+      offset,
+    });
     const view = Requests.view(ctx, request);
     return { result: rows.map((r) => ItemViews.offer(view, r)).filter((o) => o !== null) };
   });
@@ -92,7 +121,7 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (ItemViews.openOfferId(ctx.db, typeId, itemId) !== null)
         throw ApiError.field('item_id', 'This item is already on sale.');
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       Items.offer(ctx.db, { typeId, itemId, sellerId: user.id, priceNano: price, now });
     })();
     return { result: true };
@@ -107,14 +136,10 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     ctx.db.transaction(() => {
       const now = ctx.now();
-      const offer = ctx.db
-        .prepare(
-          'SELECT * FROM market_offers WHERE type_id = ? AND item_id = ? AND seller_id = ? AND closed_at IS NULL',
-        )
-        .get(typeId, itemId, user.id) as OfferRow | undefined;
+      const offer = MarketQueries.ownOpenOffer(ctx.db, typeId, itemId, user.id);
       if (!offer) throw ApiError.notFound('item_id', 'Listing');
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
-      ctx.db.prepare('UPDATE market_offers SET closed_at = ? WHERE id = ?').run(now, offer.id);
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
+      MarketQueries.close(ctx.db, offer.id, now);
     })();
     return { result: true };
   });
@@ -127,40 +152,23 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     ctx.db.transaction(() => {
       const now = ctx.now();
-      const offer = ctx.db
-        .prepare('SELECT * FROM market_offers WHERE id = ? AND closed_at IS NULL')
-        .get(offerId) as OfferRow | undefined;
+      const offer = MarketQueries.openOffer(ctx.db, offerId);
       const kind = offer ? KIND[offer.type_id] : undefined;
       if (!offer || !kind) throw ApiError.notFound('marketplace_id', 'Listing');
       if (offer.seller_id === user.id) throw ApiError.field('marketplace_id', 'This is your own listing.');
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
-      const item = ctx.db.prepare(`SELECT unique_id FROM ${kind.table} WHERE id = ?`).get(offer.item_id) as {
-        unique_id: number;
-      };
-      const what = `${kind.name} #${item.unique_id}`;
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
+      const what = `${kind.name} #${kind.uniqueId(ctx.db, offer.item_id) ?? offer.item_id}`;
       Ledger.change(ctx.db, user.id, 'bnb', -offer.price_nano, 'Marketplace Purchase', what, now);
       const fees = Catalog.marketFee.transaction_fee + Catalog.marketFee.royalty_fee;
       const proceeds = offer.price_nano - Math.round(offer.price_nano * fees);
       Ledger.change(ctx.db, offer.seller_id, 'bnb', proceeds, 'Marketplace Sale', what, now);
+      kind.giveToBuyer(ctx.db, offer.item_id, user.id);
       if (offer.type_id === MARKET_TYPE.sneaker) {
-        ctx.db
-          .prepare(
-            "UPDATE sneakers SET user_id = ?, is_new = 1, is_favourite = 0, nickname = '' WHERE id = ?",
-          )
-          .run(user.id, offer.item_id);
         // Fitted artifacts are part of the sneaker and change hands with it.
-        ctx.db.prepare('UPDATE gems SET user_id = ? WHERE sneaker_id = ?').run(user.id, offer.item_id);
-        ctx.db
-          .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
-          .run(offer.seller_id, offer.item_id);
-      } else {
-        ctx.db
-          .prepare(`UPDATE ${kind.table} SET user_id = ?, is_new = 1 WHERE id = ?`)
-          .run(user.id, offer.item_id);
+        GemQueries.followSneaker(ctx.db, offer.item_id, user.id);
+        AccountQueries.unselectSneaker(ctx.db, offer.seller_id, offer.item_id);
       }
-      ctx.db
-        .prepare('UPDATE market_offers SET closed_at = ?, buyer_id = ? WHERE id = ?')
-        .run(now, user.id, offer.id);
+      MarketQueries.markSold(ctx.db, offer.id, user.id, now);
       Items.notification(ctx.db, {
         userId: offer.seller_id,
         title: 'Item sold',

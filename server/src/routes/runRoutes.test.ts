@@ -82,6 +82,8 @@ describe('runs', () => {
       earnable_token: { current_token: perMinute, max_token: 20 },
     });
 
+    // Each upload may count only the minutes that have passed since the start.
+    api.advance(60_000);
     const tooFast = minute(60, 60, 30);
     const unpaid = await upload(run.run_id, tooFast);
     expect(unpaid.earned_token).toBe(perMinute);
@@ -91,6 +93,7 @@ describe('runs', () => {
     expect(empty.earned_token).toBe(perMinute);
 
     // A failed minute re-sent with the next one counts as two minutes.
+    api.advance(120_000);
     const twoMinutes = await upload(run.run_id, minute(120, 120, 5));
     expect(twoMinutes.user_energy.current_energy).toBe(9.4);
     expect(twoMinutes.earned_token).toBeCloseTo(perMinute * 3, 9);
@@ -135,6 +138,8 @@ describe('runs', () => {
     expect(paid.status).toBe(200);
     expect((paid.body as { result: Reward }).result.earned_token).toBe(perMinute);
     for (const how of ['null', 'absent'] as const) {
+      // Each upload may count only the minutes that have passed since the start.
+      api.advance(60_000);
       const answer = await api.postJson(
         'run/update',
         { run_id: String(run.run_id), run_data: unknown(minute(60 * (how === 'null' ? 1 : 2), 60, 99), how) },
@@ -143,10 +148,11 @@ describe('runs', () => {
       expect(answer.status).toBe(200);
     }
     // Every point timed, 2 s apart, 5 m apart: 9 km/h by their time (18 by their count).
+    api.advance(60_000);
     const timed = minute(180, 60, 99).map((p, i) => ({
       ...p,
       speed: -1,
-      timestamp: 1_736_160_000_000 + i * 2000,
+      timestamp: 1_736_150_400_000 + 180_000 + i * 2000,
       distance: 270 + i * 5,
     }));
     const byTime = await upload(run.run_id, timed);
@@ -202,6 +208,7 @@ describe('runs', () => {
   it('refuses to start without energy and refills a quarter every six hours', async () => {
     const run = await start();
     // 50 paid minutes spend the whole 10 energy.
+    api.advance(50 * 60_000);
     await upload(run.run_id, minute(0, 50 * 60, 6));
     const refused = await api.post('run/start', { inventory_id: jogger.id }, token);
     expect(refused.status).toBe(400);

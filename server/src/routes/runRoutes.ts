@@ -1,34 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { AccountQueries } from '../data/accountQueries.js';
 import { sneakerTypeOf } from '../data/Catalog.js';
 import { GameRules } from '../data/GameRules.js';
 import { Items } from '../data/Items.js';
 import { Money } from '../data/Money.js';
-import { ItemViews, type ChestRow, type SneakerRow, type ViewContext } from '../game/ItemViews.js';
+import type { RunPointRow, RunRow, UserRow } from '../data/rows.js';
+import { RunQueries } from '../data/runQueries.js';
+import { ChestQueries } from '../data/shoeboxQueries.js';
+import { SneakerQueries } from '../data/sneakerQueries.js';
+import { StakingQueries } from '../data/stakingQueries.js';
+import { ItemViews, type ViewContext } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
-import { Players, type UserRow } from '../game/Players.js';
+import { Players } from '../game/Players.js';
 import { UNKNOWN_SPEED, uploadSpeed } from '../game/RouteSpeed.js';
 import { ApiError } from '../http/ApiError.js';
 import { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
 
-interface RunRow {
-  id: number;
-  user_id: number;
-  sneaker_id: number;
-  is_staking: number;
-  started_at: number;
-  ended_at: number | null;
-  uploads: number;
-  counted_minutes: number;
-  earning_minutes: number;
-  total_distance: number;
-  total_steps: number;
-  earned_nano: number;
-  chest_id: number | null;
-}
-
+/** A route point as uploaded. */
 interface RoutePoint {
   longitude: number;
   latitude: number;
@@ -40,6 +31,8 @@ interface RoutePoint {
 }
 
 const MAX_POINTS_PER_UPLOAD = 10_000;
+/** How far ahead of this server's clock a phone's clock may run. */
+const CLOCK_SKEW_MS = 60_000;
 const ENERGY_MILLI_PER_MINUTE = GameRules.energy.perCountedMinute * 1000;
 
 function clock(minutes: number): string {
@@ -100,22 +93,84 @@ function readPoints(value: unknown, params: Params): RoutePoint[] {
   return points;
 }
 
+/** Stored points in time order; a point without a timestamp keeps its place after the point stored before it. */
+function inTimeOrder(points: RunPointRow[]): RunPointRow[] {
+  let time = -Infinity;
+  return points
+    .map((point) => {
+      if (point.timestamp !== null) time = point.timestamp;
+      return { point, time };
+    })
+    .sort((a, b) => a.time - b.time)
+    .map((entry) => entry.point);
+}
+
 function gauges(user: UserRow): Record<string, unknown> {
   return { user_energy: Players.energy(user), earnable_token: Players.tokens(user) };
 }
 
 export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
   const ownedRun = (userId: number, id: number): RunRow => {
-    const run = ctx.db.prepare('SELECT * FROM runs WHERE id = ? AND user_id = ?').get(id, userId) as
-      RunRow | undefined;
+    const run = RunQueries.owned(ctx.db, id, userId);
     if (!run) throw ApiError.notFound('run_id', 'Run');
     return run;
   };
 
+  /**
+   * The points of an upload not stored for this run yet, in order. A point whose timestamp is
+   * already stored (an upload resent after its answer was lost) is left out; a timestamp earlier
+   * than the one before it, or later than now, is refused. A minute older than the stored points is
+   * taken: its upload may have been lost while a later one arrived.
+   */
+  const newPoints = (run: RunRow, points: RoutePoint[], now: number): RoutePoint[] => {
+    const times = points.map((p) => p.timestamp).filter((t): t is number => t !== null);
+    const stored =
+      times.length === 0
+        ? new Set<number>()
+        : RunQueries.storedTimes(ctx.db, run.id, Math.min(...times), Math.max(...times));
+    const problems: Record<string, string> = {};
+    const fresh: RoutePoint[] = [];
+    let previous: number | null = null;
+    points.forEach((p, index) => {
+      const t = p.timestamp;
+      if (t === null) {
+        fresh.push(p);
+        return;
+      }
+      const field = `run_data.${index}.timestamp`;
+      if (t > now + CLOCK_SKEW_MS) problems[field] = 'The timestamp lies in the future.';
+      else if (previous !== null && t < previous) problems[field] = 'The timestamps must not go back.';
+      previous = t;
+      if (stored.has(t)) return;
+      stored.add(t);
+      fresh.push(p);
+    });
+    if (Object.keys(problems).length > 0) throw new ApiError(400, problems);
+    return fresh;
+  };
+
   const runSneaker = (view: ViewContext, run: RunRow): Record<string, unknown> | null => {
-    const sneaker = ctx.db.prepare('SELECT * FROM sneakers WHERE id = ?').get(run.sneaker_id) as
-      SneakerRow | undefined;
-    return sneaker ? ItemViews.sneakerRow(view, sneaker, true) : null;
+    const sneaker = SneakerQueries.byId(ctx.db, run.sneaker_id);
+    if (!sneaker) return null;
+    if (sneaker.user_id === run.user_id && sneaker.withdrawn === 0)
+      return ItemViews.sneakerRow(view, sneaker, true);
+    // Sold or gone to the chain wallet: the sneaker as it is, without anything of its new owner.
+    return {
+      id: sneaker.id,
+      user_id: run.user_id,
+      nickname: '',
+      staker_session_id: null,
+      stake_timer: null,
+      marketplace_id: null,
+      is_favourite: false,
+      is_new: false,
+      createdAt: new Date(sneaker.created_at).toISOString(),
+      Sneaker: {
+        ...ItemViews.sneaker(view, sneaker, true),
+        cooldown_timer: null,
+        minting_error_message: null,
+      },
+    };
   };
 
   app.post('/api/run/start', async (request) => {
@@ -127,21 +182,15 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
       const now = ctx.now();
       const sneaker = Owned.sneaker(ctx.db, user.id, sneakerId, 'inventory_id');
       Owned.requireSneakerFree(ctx.db, sneaker, now, 'run');
-      const staking = ctx.db
-        .prepare('SELECT started_at FROM staker_sessions WHERE user_id = ?')
-        .get(user.id) as { started_at: number | null } | undefined;
-      if (staking?.started_at) throw ApiError.rule('R-Ida is in progress: stop it before running.');
+      if (StakingQueries.isRunning(ctx.db, user.id))
+        throw ApiError.rule('R-Ida is in progress: stop it before running.');
       if (sneaker.condition <= 0) throw ApiError.rule('This sneaker is worn out: repair it before running.');
       if (user.energy_milli < ENERGY_MILLI_PER_MINUTE)
         throw ApiError.rule('Not enough energy. Energy refills every 6 hours.');
       // A run left open (the app was closed mid-run) ends when the next one starts.
-      ctx.db.prepare('UPDATE runs SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL').run(now, user.id);
-      ctx.db.prepare('UPDATE users SET selected_sneaker_id = ? WHERE id = ?').run(sneaker.id, user.id);
-      return Number(
-        ctx.db
-          .prepare('INSERT INTO runs (user_id, sneaker_id, started_at) VALUES (?, ?, ?)')
-          .run(user.id, sneaker.id, now).lastInsertRowid,
-      );
+      RunQueries.endOpen(ctx.db, user.id, now);
+      AccountQueries.setSelectedSneaker(ctx.db, user.id, sneaker.id);
+      return RunQueries.insert(ctx.db, user.id, sneaker.id, now);
     })();
     return { result: { run_id: runId, ...gauges(user) } };
   });
@@ -158,30 +207,22 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (run.ended_at !== null) throw ApiError.field('run_id', 'This run has ended.');
       const sneaker = Owned.sneaker(ctx.db, user.id, run.sneaker_id, 'run_id');
       const uploadNo = run.uploads + 1;
-      const last = ctx.db
-        .prepare('SELECT COALESCE(MAX(seq), -1) AS seq FROM run_points WHERE run_id = ?')
-        .get(run.id) as { seq: number };
-      const insert = ctx.db.prepare(
-        `INSERT INTO run_points (run_id, seq, upload_no, latitude, longitude, timestamp, steps, speed, distance)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      points.forEach((p, i) =>
-        insert.run(
-          run.id,
-          last.seq + 1 + i,
-          uploadNo,
-          p.latitude,
-          p.longitude,
-          p.timestamp,
-          p.steps,
-          p.speed ?? UNKNOWN_SPEED,
-          p.distance,
-        ),
+      const fresh = newPoints(run, points, now);
+      RunQueries.addPoints(
+        ctx.db,
+        run.id,
+        uploadNo,
+        fresh.map((p) => ({ ...p, speed: p.speed ?? UNKNOWN_SPEED })),
       );
 
-      const counted = GameRules.countedMinutes(points.length);
+      // Never more minutes than have passed since the start (the one under way included).
+      const allowed = Math.floor((now - run.started_at) / GameRules.minute) + 1;
+      const counted = Math.min(
+        GameRules.countedMinutes(fresh.length),
+        Math.max(0, allowed - run.counted_minutes),
+      );
       const type = sneakerTypeOf(sneaker.type_id);
-      const averageSpeed = uploadSpeed(points);
+      const averageSpeed = uploadSpeed(fresh);
       const inRange = averageSpeed >= type.minSpeed && averageSpeed <= type.maxSpeed;
       const byEnergy = Math.floor(user.energy_milli / ENERGY_MILLI_PER_MINUTE);
       const earning = inRange && sneaker.condition > 0 ? Math.min(counted, byEnergy) : 0;
@@ -190,27 +231,17 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
       const earned = Math.min(earning * perMinute, capLeft);
       const condition = Math.max(0, sneaker.condition - earning * GameRules.earning.conditionLossPerMinute);
 
-      ctx.db
-        .prepare(
-          'UPDATE users SET energy_milli = energy_milli - ?, earned_today_nano = earned_today_nano + ? WHERE id = ?',
-        )
-        .run(earning * ENERGY_MILLI_PER_MINUTE, earned, user.id);
+      AccountQueries.spendEnergy(ctx.db, user.id, earning * ENERGY_MILLI_PER_MINUTE, earned);
       Ledger.change(ctx.db, user.id, 'zep', earned, 'Run Reward', `Run #${run.id}`, now);
-      ctx.db.prepare('UPDATE sneakers SET condition = ? WHERE id = ?').run(condition, sneaker.id);
-      ctx.db
-        .prepare(
-          `UPDATE runs SET uploads = ?, counted_minutes = counted_minutes + ?, earning_minutes = earning_minutes + ?,
-             total_distance = MAX(total_distance, ?), total_steps = MAX(total_steps, ?), earned_nano = earned_nano + ? WHERE id = ?`,
-        )
-        .run(
-          uploadNo,
-          counted,
-          earning,
-          Math.max(0, ...points.map((p) => p.distance)),
-          Math.max(0, ...points.map((p) => p.steps)),
-          earned,
-          run.id,
-        );
+      SneakerQueries.setCondition(ctx.db, sneaker.id, condition);
+      RunQueries.addUpload(ctx.db, run.id, {
+        uploadNo,
+        counted,
+        earning,
+        distance: fresh.reduce((most, p) => Math.max(most, p.distance), 0),
+        steps: fresh.reduce((most, p) => Math.max(most, p.steps), 0),
+        earnedNano: earned,
+      });
       return { condition, runEarned: run.earned_nano + earned };
     })();
     const fresh = Players.byId(ctx.db, user.id) ?? user;
@@ -233,13 +264,10 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
       const now = ctx.now();
       const run = ownedRun(user.id, runId);
       if (run.ended_at !== null) throw ApiError.field('run_id', 'This run has already ended.');
-      ctx.db.prepare('UPDATE runs SET ended_at = ? WHERE id = ?').run(now, run.id);
-      const held = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM chests WHERE user_id = ? AND opened_at IS NULL')
-        .get(user.id) as { n: number };
-      const sneaker = ctx.db.prepare('SELECT * FROM sneakers WHERE id = ?').get(run.sneaker_id) as
-        SneakerRow | undefined;
-      if (run.earning_minutes < 1 || held.n >= GameRules.maxHeldChests || !sneaker) return null;
+      RunQueries.end(ctx.db, run.id, now);
+      const held = ChestQueries.waitingCount(ctx.db, user.id);
+      const sneaker = SneakerQueries.byId(ctx.db, run.sneaker_id);
+      if (run.earning_minutes < 1 || held >= GameRules.maxHeldChests || !sneaker) return null;
       const tier = GameRules.chestTier(sneaker.rarity_id, ItemViews.totals(ctx.db, sneaker).luck);
       const chest = Items.chest(ctx.db, {
         userId: user.id,
@@ -248,13 +276,10 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
         now,
         runId: run.id,
       });
-      ctx.db.prepare('UPDATE runs SET chest_id = ? WHERE id = ?').run(chest, run.id);
+      RunQueries.setChest(ctx.db, run.id, chest);
       return chest;
     })();
-    const chest =
-      chestId === null
-        ? undefined
-        : (ctx.db.prepare('SELECT * FROM chests WHERE id = ?').get(chestId) as ChestRow);
+    const chest = chestId === null ? undefined : ChestQueries.byId(ctx.db, chestId);
     return {
       result: chest
         ? { run_id: runId, user_treasure_box: ItemViews.chest(Requests.view(ctx, request), chest) }
@@ -267,18 +292,8 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = Requests.query(request);
     const { limit, offset } = params.paging(30);
     params.done();
-    const totals = ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n, COALESCE(SUM(total_distance), 0) AS distance, COALESCE(SUM(earned_nano), 0) AS earned,
-           COALESCE(SUM(counted_minutes), 0) AS minutes
-         FROM runs WHERE user_id = ? AND ended_at IS NOT NULL`,
-      )
-      .get(user.id) as { n: number; distance: number; earned: number; minutes: number };
-    const runs = ctx.db
-      .prepare(
-        'SELECT * FROM runs WHERE user_id = ? AND ended_at IS NOT NULL ORDER BY started_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, limit, offset) as RunRow[];
+    const totals = RunQueries.totals(ctx.db, user.id);
+    const runs = RunQueries.ended(ctx.db, user.id, limit, offset);
     const view = Requests.view(ctx, request);
     return {
       totalItems: totals.n,
@@ -303,15 +318,10 @@ export function runRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     const run = ownedRun(user.id, runId);
     const view = Requests.view(ctx, request);
-    const points = ctx.db
-      .prepare('SELECT * FROM run_points WHERE run_id = ? ORDER BY seq')
-      .all(run.id) as (RoutePoint & { seq: number })[];
+    const points = inTimeOrder(RunQueries.points(ctx.db, run.id));
     const km = run.total_distance / 1000;
     const hours = run.counted_minutes / 60;
-    const chest =
-      run.chest_id === null
-        ? undefined
-        : (ctx.db.prepare('SELECT * FROM chests WHERE id = ?').get(run.chest_id) as ChestRow | undefined);
+    const chest = run.chest_id === null ? undefined : ChestQueries.byId(ctx.db, run.chest_id);
     return {
       result: {
         id: run.id,

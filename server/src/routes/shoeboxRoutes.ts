@@ -4,15 +4,14 @@ import { Catalog } from '../data/Catalog.js';
 import { GameRules } from '../data/GameRules.js';
 import { Items } from '../data/Items.js';
 import { Money } from '../data/Money.js';
-import { ItemViews, MARKET_TYPE, type ShoeboxRow, type SneakerRow } from '../game/ItemViews.js';
+import { ShoeboxQueries } from '../data/shoeboxQueries.js';
+import { ItemViews, MARKET_TYPE } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
 import { Where } from '../game/Where.js';
 import { ApiError } from '../http/ApiError.js';
 import { Requests } from '../http/Requests.js';
 import { minutesLeft } from './sneakerRoutes.js';
-
-const NOT_ON_SALE = `NOT EXISTS (SELECT 1 FROM market_offers o WHERE o.type_id = 2 AND o.item_id = b.id AND o.closed_at IS NULL)`;
 
 export function shoeboxRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/shoebox-inventory/list', async (request) => {
@@ -28,16 +27,14 @@ export function shoeboxRoutes(app: FastifyInstance, ctx: AppContext): void {
       rarityId,
       'b.rarity_id = ?',
     );
-    if (wallet) where.add(NOT_ON_SALE);
+    if (wallet) where.add(ShoeboxQueries.notOnSale);
     const order =
       sortBy === 'rarity'
         ? 'b.rarity_id DESC, b.id DESC'
         : sortBy === 'latest' && sortDesc === '1'
           ? 'b.created_at ASC, b.id ASC'
           : 'b.created_at DESC, b.id DESC';
-    const rows = ctx.db
-      .prepare(`SELECT b.* FROM shoeboxes b WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...where.args, limit, offset) as ShoeboxRow[];
+    const rows = ShoeboxQueries.list(ctx.db, { where: where.sql, args: where.args, order, limit, offset });
     const view = Requests.view(ctx, request);
     return { result: rows.map((b) => ItemViews.shoeboxRow(view, b)) };
   });
@@ -49,7 +46,7 @@ export function shoeboxRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     const row = Owned.shoebox(ctx.db, user.id, id, 'inventory_id');
     const result = ItemViews.shoeboxRow(Requests.view(ctx, request), row);
-    ctx.db.prepare('UPDATE shoeboxes SET is_new = 0 WHERE id = ?').run(row.id);
+    ShoeboxQueries.markSeen(ctx.db, row.id);
     return { result };
   });
 
@@ -69,7 +66,7 @@ export function shoeboxRoutes(app: FastifyInstance, ctx: AppContext): void {
         );
       }
       const made = GameRules.sneakerFromShoebox(box.id, box.rarity_id);
-      ctx.db.prepare('UPDATE shoeboxes SET opened = 1 WHERE id = ?').run(box.id);
+      ShoeboxQueries.markOpened(ctx.db, box.id);
       return Items.sneaker(ctx.db, {
         userId: user.id,
         typeId: made.typeId,
@@ -82,7 +79,7 @@ export function shoeboxRoutes(app: FastifyInstance, ctx: AppContext): void {
         parents: box.parent1_id !== null && box.parent2_id !== null ? [box.parent1_id, box.parent2_id] : null,
       });
     })();
-    const row = ctx.db.prepare('SELECT * FROM sneakers WHERE id = ?').get(sneakerId) as SneakerRow;
+    const row = Owned.sneaker(ctx.db, user.id, sneakerId, 'inventory_id');
     return { result: ItemViews.sneakerRow(Requests.view(ctx, request), row) };
   });
 
@@ -122,7 +119,7 @@ export function shoeboxRoutes(app: FastifyInstance, ctx: AppContext): void {
         `Shoebox #${box.unique_id}`,
         now,
       );
-      ctx.db.prepare('UPDATE shoeboxes SET cooldown_until = NULL WHERE id = ?').run(box.id);
+      ShoeboxQueries.endCooldown(ctx.db, box.id);
     })();
     return { result: true };
   });

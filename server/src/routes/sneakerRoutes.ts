@@ -1,17 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { AccountQueries } from '../data/accountQueries.js';
 import { Catalog } from '../data/Catalog.js';
 import { GameRules } from '../data/GameRules.js';
 import { Items } from '../data/Items.js';
+import { GemQueries } from '../data/gemQueries.js';
 import { Money } from '../data/Money.js';
-import { ItemViews, slotUnlocked, type ChestRow, type SneakerRow } from '../game/ItemViews.js';
+import { NewsQueries } from '../data/newsQueries.js';
+import type { SneakerRow } from '../data/rows.js';
+import { ChestQueries } from '../data/shoeboxQueries.js';
+import { SneakerQueries } from '../data/sneakerQueries.js';
+import { StakingQueries } from '../data/stakingQueries.js';
+import { ItemViews, slotUnlocked } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
 import { Where } from '../game/Where.js';
 import { ApiError } from '../http/ApiError.js';
 import { Requests } from '../http/Requests.js';
-
-const NOT_ON_SALE = `NOT EXISTS (SELECT 1 FROM market_offers o WHERE o.type_id = 1 AND o.item_id = s.id AND o.closed_at IS NULL)`;
 
 export function minutesLeft(until: number | null, now: number): number {
   return until === null ? 0 : Math.max(0, Math.ceil((until - now) / GameRules.minute));
@@ -19,16 +24,6 @@ export function minutesLeft(until: number | null, now: number): number {
 
 function costText(units: number): string {
   return Money.text(Money.fromUnits(units));
-}
-
-/** The sneakers that can run from the Home tab: owned, not on sale and not in R-Ida. */
-function availableSneakers(ctx: AppContext, userId: number, limit: number, offset: number): SneakerRow[] {
-  return ctx.db
-    .prepare(
-      `SELECT s.* FROM sneakers s WHERE s.user_id = ? AND s.withdrawn = 0 AND s.staker_session_id IS NULL AND ${NOT_ON_SALE}
-       ORDER BY s.id LIMIT ? OFFSET ?`,
-    )
-    .all(userId, limit, offset) as SneakerRow[];
 }
 
 function levelUpEligible(ctx: AppContext, row: SneakerRow, now: number): string | null {
@@ -54,35 +49,19 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const page = params.optionalInt('sneaker_page', 1, 100_000) ?? 1;
     params.done();
     const view = Requests.view(ctx, request);
-    const sneakers = availableSneakers(ctx, user.id, perPage, (page - 1) * perPage);
-    const available = availableSneakers(ctx, user.id, 1_000_000, 0);
+    const sneakers = SneakerQueries.available(ctx.db, user.id, perPage, (page - 1) * perPage);
+    const available = SneakerQueries.available(ctx.db, user.id, 1_000_000, 0);
     const selected = available.find((s) => s.id === user.selected_sneaker_id) ?? available[0];
     if (selected && selected.id !== user.selected_sneaker_id) {
-      ctx.db.prepare('UPDATE users SET selected_sneaker_id = ? WHERE id = ?').run(selected.id, user.id);
+      AccountQueries.setSelectedSneaker(ctx.db, user.id, selected.id);
     }
-    const chests = ctx.db
-      .prepare('SELECT * FROM chests WHERE user_id = ? AND opened_at IS NULL ORDER BY created_at, id')
-      .all(user.id) as ChestRow[];
-    const session = ctx.db
-      .prepare('SELECT started_at FROM staker_sessions WHERE user_id = ?')
-      .get(user.id) as { started_at: number | null } | undefined;
-    const announcement = ctx.db
-      .prepare(
-        `SELECT * FROM announcements a WHERE a.is_popup = 1 AND NOT EXISTS
-           (SELECT 1 FROM announcements_seen s WHERE s.user_id = ? AND s.announcement_id = a.id)
-         ORDER BY a.created_at DESC LIMIT 1`,
-      )
-      .get(user.id) as
-      { id: number; title: string; content: string; images: string; created_at: number } | undefined;
-    if (announcement) {
-      ctx.db
-        .prepare('INSERT INTO announcements_seen (user_id, announcement_id) VALUES (?, ?)')
-        .run(user.id, announcement.id);
-    }
+    const chests = ChestQueries.waiting(ctx.db, user.id);
+    const announcement = NewsQueries.unseenPopup(ctx.db, user.id);
+    if (announcement) NewsQueries.markSeen(ctx.db, user.id, announcement.id);
     return {
       twitter_url: Catalog.socialLinks.twitter,
       discord_url: Catalog.socialLinks.discord,
-      has_started_stake: session?.started_at !== null && session?.started_at !== undefined,
+      has_started_stake: StakingQueries.isRunning(ctx.db, user.id),
       selected_sneaker: selected ? ItemViews.sneakerRow(view, selected) : null,
       latest_announcement: announcement
         ? {
@@ -118,7 +97,8 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
       .when(typeId, 's.type_id = ?')
       .when(rarityId, 's.rarity_id = ?')
       .when(favourite, 's.is_favourite = ?');
-    if (staking || wallet || minting) where.add(`s.staker_session_id IS NULL AND ${NOT_ON_SALE}`);
+    if (staking || wallet || minting)
+      where.add(`s.staker_session_id IS NULL AND ${SneakerQueries.notOnSale}`);
     if (staking || minting) where.add('(s.cooldown_until IS NULL OR s.cooldown_until <= ?)', now);
     if (minting)
       where.add('s.level >= ? AND s.mint_level < ?', GameRules.mintMinLevel, GameRules.mintMaxCount);
@@ -130,9 +110,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
           : sortBy === 'latest' && sortDesc === '1'
             ? 's.created_at ASC, s.id ASC'
             : 's.created_at DESC, s.id DESC';
-    const rows = ctx.db
-      .prepare(`SELECT s.* FROM sneakers s WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...where.args, limit, offset) as SneakerRow[];
+    const rows = SneakerQueries.list(ctx.db, { where: where.sql, args: where.args, order, limit, offset });
     const view = Requests.view(ctx, request);
     return { result: rows.map((s) => ItemViews.sneakerRow(view, s)) };
   });
@@ -142,7 +120,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     const row = Owned.sneaker(ctx.db, user.id, id, 'inventory_id');
     const result = ItemViews.sneakerRow(Requests.view(ctx, request), row);
-    ctx.db.prepare('UPDATE sneakers SET is_new = 0 WHERE id = ?').run(row.id);
+    SneakerQueries.markSeen(ctx.db, row.id);
     return { result };
   });
 
@@ -183,11 +161,12 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
         `Sneaker #${row.unique_id} to level ${row.level + 1}`,
         now,
       );
-      ctx.db
-        .prepare(
-          'UPDATE sneakers SET level = level + 1, attribute_points = attribute_points + ?, cooldown_until = ? WHERE id = ?',
-        )
-        .run(GameRules.attributePointsPerLevel, now + cost.minutes * GameRules.minute, row.id);
+      SneakerQueries.levelUp(
+        ctx.db,
+        row.id,
+        GameRules.attributePointsPerLevel,
+        now + cost.minutes * GameRules.minute,
+      );
     })();
     return { result: true };
   });
@@ -220,7 +199,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
         `Sneaker #${row.unique_id}`,
         now,
       );
-      ctx.db.prepare('UPDATE sneakers SET cooldown_until = NULL WHERE id = ?').run(row.id);
+      SneakerQueries.endCooldown(ctx.db, row.id);
     })();
     return { result: true };
   });
@@ -254,7 +233,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
         `Sneaker #${row.unique_id}`,
         now,
       );
-      ctx.db.prepare('UPDATE sneakers SET condition = 100 WHERE id = ?').run(row.id);
+      SneakerQueries.setCondition(ctx.db, row.id, 100);
     })();
     return { result: true };
   });
@@ -274,13 +253,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (sum === 0) throw ApiError.rule('Assign at least one attribute point.');
       if (sum > row.attribute_points)
         throw ApiError.rule(`This sneaker has only ${row.attribute_points} attribute points.`);
-      ctx.db
-        .prepare(
-          `UPDATE sneakers SET efficiency_point = efficiency_point + ?, luck_point = luck_point + ?,
-             firmness_point = firmness_point + ?, durability_point = durability_point + ?, attribute_points = attribute_points - ?
-           WHERE id = ?`,
-        )
-        .run(points.efficiency, points.luck, points.firmness, points.durability, sum, row.id);
+      SneakerQueries.assignPoints(ctx.db, row.id, points);
     })();
     return { result: true };
   });
@@ -294,12 +267,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw ApiError.rule('Resetting attributes is switched off.');
     }
     if (assigned === 0) throw ApiError.rule('This sneaker has no assigned attribute points.');
-    ctx.db
-      .prepare(
-        `UPDATE sneakers SET efficiency_point = 0, luck_point = 0, firmness_point = 0, durability_point = 0,
-           attribute_points = attribute_points + ? WHERE id = ?`,
-      )
-      .run(assigned, row.id);
+    SneakerQueries.resetPoints(ctx.db, row.id, assigned);
     return { result: true };
   });
 
@@ -308,7 +276,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const nickname = params.text('nickname', { max: GameRules.maxNicknameLength });
     params.done();
     const row = Owned.sneaker(ctx.db, user.id, id, 'inventory_id');
-    ctx.db.prepare('UPDATE sneakers SET nickname = ? WHERE id = ?').run(nickname, row.id);
+    SneakerQueries.setNickname(ctx.db, row.id, nickname);
     return { result: true };
   });
 
@@ -316,7 +284,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { user, params, id } = ownedFromBody(request);
     params.done();
     const row = Owned.sneaker(ctx.db, user.id, id, 'inventory_id');
-    ctx.db.prepare('UPDATE sneakers SET is_favourite = 1 - is_favourite WHERE id = ?').run(row.id);
+    SneakerQueries.toggleFavourite(ctx.db, row.id);
     return { result: true, is_favourite: row.is_favourite === 0 };
   });
 
@@ -352,7 +320,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
         `Sneaker #${row.unique_id} slot ${slot}`,
         ctx.now(),
       );
-      ctx.db.prepare(`UPDATE sneakers SET slot${slot}_unlocked = 1 WHERE id = ?`).run(row.id);
+      SneakerQueries.unlockSlot(ctx.db, row.id, slot);
     })();
     return { result: true };
   });
@@ -375,7 +343,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
         const name = Catalog.gemTypes.find((t) => t.id === slotType)?.name ?? '';
         throw ApiError.field('gem_inventory_id', `This slot takes ${name} artifacts.`);
       }
-      ctx.db.prepare('UPDATE gems SET sneaker_id = ?, slot = ? WHERE id = ?').run(row.id, slot, gem.id);
+      GemQueries.fit(ctx.db, gem.id, row.id, slot);
     })();
     return { result: true };
   });
@@ -386,10 +354,7 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     const row = Owned.sneaker(ctx.db, user.id, id, 'sneaker_inventory_id');
     if (ItemViews.openOfferId(ctx.db, 1, row.id) !== null) throw ApiError.rule('This sneaker is on sale.');
-    const result = ctx.db
-      .prepare('UPDATE gems SET sneaker_id = NULL, slot = NULL WHERE sneaker_id = ? AND slot = ?')
-      .run(row.id, slot);
-    if (result.changes === 0) throw ApiError.field('slot', 'This slot holds no artifact.');
+    if (!GemQueries.unfit(ctx.db, row.id, slot)) throw ApiError.field('slot', 'This slot holds no artifact.');
     return { result: true };
   });
 
@@ -459,10 +424,8 @@ export function sneakerRoutes(app: FastifyInstance, ctx: AppContext): void {
         `Sneakers #${first.unique_id} and #${second.unique_id}`,
         now,
       );
-      for (const gem of gems) ctx.db.prepare('DELETE FROM gems WHERE id = ?').run(gem.id);
-      ctx.db
-        .prepare('UPDATE sneakers SET mint_level = mint_level + 1 WHERE id IN (?, ?)')
-        .run(first.id, second.id);
+      for (const gem of gems) GemQueries.remove(ctx.db, gem.id);
+      SneakerQueries.minted(ctx.db, first.id, second.id);
       return Items.shoebox(ctx.db, {
         userId: user.id,
         rarityId: quote.shoeboxRarity,

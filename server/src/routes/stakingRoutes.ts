@@ -1,8 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { AccountQueries } from '../data/accountQueries.js';
 import { GameRules } from '../data/GameRules.js';
 import { Money } from '../data/Money.js';
-import { ItemViews, type SneakerRow } from '../game/ItemViews.js';
+import type { SneakerRow, StakerSessionRow as SessionRow } from '../data/rows.js';
+import { RunQueries } from '../data/runQueries.js';
+import { SneakerQueries } from '../data/sneakerQueries.js';
+import { StakingQueries } from '../data/stakingQueries.js';
+import { ItemViews } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
 import { Where } from '../game/Where.js';
@@ -10,32 +15,16 @@ import { ApiError } from '../http/ApiError.js';
 import type { Params } from '../http/Params.js';
 import { Requests } from '../http/Requests.js';
 
-interface SessionRow {
-  id: number;
-  user_id: number;
-  started_at: number | null;
-  energy_milli: number;
-  energy_updated_at: number;
-  selected_sneaker_id: number | null;
-}
-
 export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const stakedCount = (sessionId: number) =>
-    (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM sneakers WHERE staker_session_id = ?').get(sessionId) as {
-        n: number;
-      }
-    ).n;
+  const stakedCount = (sessionId: number) => StakingQueries.stakedCount(ctx.db, sessionId);
 
   /** The player's one session; while started it gains a quarter of its capacity at every 6-hour mark. */
   const sessionOf = (userId: number): SessionRow => {
-    let session = ctx.db.prepare('SELECT * FROM staker_sessions WHERE user_id = ?').get(userId) as
-      SessionRow | undefined;
+    let session = StakingQueries.ofUser(ctx.db, userId);
     if (!session) {
-      ctx.db
-        .prepare('INSERT INTO staker_sessions (user_id, energy_updated_at) VALUES (?, ?)')
-        .run(userId, ctx.now());
-      session = ctx.db.prepare('SELECT * FROM staker_sessions WHERE user_id = ?').get(userId) as SessionRow;
+      StakingQueries.insert(ctx.db, userId, ctx.now());
+      session = StakingQueries.ofUser(ctx.db, userId);
+      if (!session) throw new Error('The R-Ida session was not stored');
     }
     if (session.started_at !== null) {
       const interval = GameRules.energy.refillIntervalMs;
@@ -44,9 +33,7 @@ export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (marks > 0) {
         const max = GameRules.stakingMaxEnergy(stakedCount(session.id)) * 1000;
         const energy = Math.min(max, session.energy_milli + marks * GameRules.energy.refillShare * max);
-        ctx.db
-          .prepare('UPDATE staker_sessions SET energy_milli = ?, energy_updated_at = ? WHERE id = ?')
-          .run(energy, now, session.id);
+        StakingQueries.setEnergy(ctx.db, session.id, energy, now);
         session = { ...session, energy_milli: energy, energy_updated_at: now };
       }
     }
@@ -98,14 +85,18 @@ export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
     const favourite = params.optionalFlag('is_favourite');
     params.done();
     const session = sessionOf(user.id);
-    const where = new Where('staker_session_id = ?', session.id)
-      .when(level, 'level = ?')
-      .when(typeId, 'type_id = ?')
-      .when(rarityId, 'rarity_id = ?')
-      .when(favourite, 'is_favourite = ?');
-    const rows = ctx.db
-      .prepare(`SELECT * FROM sneakers WHERE ${where.sql} ORDER BY id LIMIT ? OFFSET ?`)
-      .all(...where.args, limit, offset) as SneakerRow[];
+    const where = new Where('s.staker_session_id = ?', session.id)
+      .when(level, 's.level = ?')
+      .when(typeId, 's.type_id = ?')
+      .when(rarityId, 's.rarity_id = ?')
+      .when(favourite, 's.is_favourite = ?');
+    const rows = SneakerQueries.list(ctx.db, {
+      where: where.sql,
+      args: where.args,
+      order: 's.id',
+      limit,
+      offset,
+    });
     const count = stakedCount(session.id);
     const view = Requests.view(ctx, request);
     return {
@@ -129,15 +120,9 @@ export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (stakedCount(session.id) === 0) throw ApiError.rule('Add a sneaker to R-Ida first.');
       if (session.selected_sneaker_id === null) throw ApiError.rule('Select a sneaker for R-Ida first.');
       const now = ctx.now();
-      ctx.db.prepare('UPDATE runs SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL').run(now, user.id);
-      ctx.db
-        .prepare('UPDATE users SET energy_milli = 0, energy_updated_at = ? WHERE id = ?')
-        .run(now, user.id);
-      ctx.db
-        .prepare(
-          'UPDATE staker_sessions SET started_at = ?, energy_milli = 0, energy_updated_at = ? WHERE id = ?',
-        )
-        .run(now, now, session.id);
+      RunQueries.endOpen(ctx.db, user.id, now);
+      AccountQueries.emptyEnergy(ctx.db, user.id, now);
+      StakingQueries.start(ctx.db, session.id, now);
     })();
     return { result: true };
   });
@@ -150,29 +135,17 @@ export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
       const now = ctx.now();
       const earned = Money.fromUnits((session.energy_milli / 1000) * GameRules.stakingZepPerEnergy);
       const minutes = Math.floor((now - session.started_at) / GameRules.minute);
-      const run = ctx.db
-        .prepare(
-          `INSERT INTO runs (user_id, sneaker_id, is_staking, started_at, ended_at, counted_minutes, earned_nano)
-           VALUES (?, ?, 1, ?, ?, ?, ?)`,
-        )
-        .run(user.id, session.selected_sneaker_id ?? 0, session.started_at, now, minutes, earned);
-      Ledger.change(
-        ctx.db,
-        user.id,
-        'zep',
-        earned,
-        'R-Ida Reward',
-        `R-Ida record #${Number(run.lastInsertRowid)}`,
-        now,
-      );
-      ctx.db
-        .prepare('UPDATE users SET energy_milli = 0, energy_updated_at = ? WHERE id = ?')
-        .run(now, user.id);
-      ctx.db
-        .prepare(
-          'UPDATE staker_sessions SET started_at = NULL, energy_milli = 0, energy_updated_at = ? WHERE id = ?',
-        )
-        .run(now, session.id);
+      const recordId = RunQueries.insertStakingRecord(ctx.db, {
+        userId: user.id,
+        sneakerId: session.selected_sneaker_id ?? 0,
+        startedAt: session.started_at,
+        endedAt: now,
+        minutes,
+        earnedNano: earned,
+      });
+      Ledger.change(ctx.db, user.id, 'zep', earned, 'R-Ida Reward', `R-Ida record #${recordId}`, now);
+      AccountQueries.emptyEnergy(ctx.db, user.id, now);
+      StakingQueries.stop(ctx.db, session.id, now);
     })();
     return { result: true };
   });
@@ -186,9 +159,7 @@ export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
     const sneaker = Owned.sneaker(ctx.db, user.id, sneakerId, 'user_sneaker_inventory_id');
     if (sneaker.staker_session_id !== session.id)
       throw ApiError.field('user_sneaker_inventory_id', 'This sneaker is not in R-Ida.');
-    ctx.db
-      .prepare('UPDATE staker_sessions SET selected_sneaker_id = ? WHERE id = ?')
-      .run(sneaker.id, session.id);
+    StakingQueries.select(ctx.db, session.id, sneaker.id);
     return { result: true };
   });
 
@@ -196,25 +167,17 @@ export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = Requests.user(ctx, request);
     const session = ownSession(user.id, Requests.body(request), true);
     requireStopped(session);
-    ctx.db.prepare('UPDATE staker_sessions SET selected_sneaker_id = NULL WHERE id = ?').run(session.id);
+    StakingQueries.select(ctx.db, session.id, null);
     return { result: true };
   });
 
   app.post('/api/staker-session/add-sneaker', async (request) =>
     changeListed(request, (sneaker, session, now) => {
       Owned.requireSneakerFree(ctx.db, sneaker, now, 'join R-Ida');
-      ctx.db
-        .prepare('UPDATE sneakers SET staker_session_id = ?, stake_until = ? WHERE id = ?')
-        .run(session.id, now + GameRules.stakeLockMs, sneaker.id);
-      ctx.db
-        .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
-        .run(sneaker.user_id, sneaker.id);
+      SneakerQueries.stake(ctx.db, sneaker.id, session.id, now + GameRules.stakeLockMs);
+      AccountQueries.unselectSneaker(ctx.db, sneaker.user_id, sneaker.id);
       // With nothing selected yet, the first sneaker added becomes R-Ida's runner.
-      ctx.db
-        .prepare(
-          'UPDATE staker_sessions SET selected_sneaker_id = ? WHERE id = ? AND selected_sneaker_id IS NULL',
-        )
-        .run(sneaker.id, session.id);
+      StakingQueries.selectIfNone(ctx.db, session.id, sneaker.id);
     }),
   );
 
@@ -228,14 +191,8 @@ export function stakingRoutes(app: FastifyInstance, ctx: AppContext): void {
           `Sneaker #${sneaker.unique_id} can leave R-Ida after ${new Date(sneaker.stake_until).toISOString()}.`,
         );
       }
-      ctx.db
-        .prepare('UPDATE sneakers SET staker_session_id = NULL, stake_until = NULL WHERE id = ?')
-        .run(sneaker.id);
-      ctx.db
-        .prepare(
-          'UPDATE staker_sessions SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?',
-        )
-        .run(session.id, sneaker.id);
+      SneakerQueries.unstake(ctx.db, sneaker.id);
+      StakingQueries.unselect(ctx.db, session.id, sneaker.id);
     }),
   );
 }

@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../AppContext.js';
 import { GameRules } from '../data/GameRules.js';
 import { Items } from '../data/Items.js';
+import { GemQueries } from '../data/gemQueries.js';
 import { Money } from '../data/Money.js';
-import { ItemViews, type ChestRow, type GemRow } from '../game/ItemViews.js';
+import type { GemRow } from '../data/rows.js';
+import { ChestQueries } from '../data/shoeboxQueries.js';
+import { ItemViews } from '../game/ItemViews.js';
 import { Ledger } from '../game/Ledger.js';
 import { Owned } from '../game/Owned.js';
 import { Players } from '../game/Players.js';
@@ -48,7 +51,7 @@ export function treasureRoutes(app: FastifyInstance, ctx: AppContext): void {
         `Treasure chest ${chest.id}`,
         now,
       );
-      ctx.db.prepare('UPDATE chests SET cooldown_until = ? WHERE id = ?').run(now, chest.id);
+      ChestQueries.setCooldown(ctx.db, chest.id, now);
     })();
     return { result: true };
   });
@@ -64,8 +67,8 @@ export function treasureRoutes(app: FastifyInstance, ctx: AppContext): void {
       const left = minutesLeft(chest.cooldown_until, now);
       if (left > 0)
         throw ApiError.rule(`This treasure chest opens in ${left} minutes; boost it to open it now.`);
-      const prize = GameRules.chestReward(chest.id, chest.tier);
-      ctx.db.prepare('UPDATE chests SET opened_at = ? WHERE id = ?').run(now, chest.id);
+      const prize = GameRules.chestReward(ctx.chance.int(4), chest.tier);
+      ChestQueries.markOpened(ctx.db, chest.id, now);
       Ledger.change(
         ctx.db,
         user.id,
@@ -81,12 +84,10 @@ export function treasureRoutes(app: FastifyInstance, ctx: AppContext): void {
       return { zep: prize.zep, gemIds };
     })();
     const view = Requests.view(ctx, request);
-    const gems = reward.gemIds.map(
-      (gemId) => ctx.db.prepare('SELECT * FROM gems WHERE id = ?').get(gemId) as GemRow,
-    );
-    const chests = ctx.db
-      .prepare('SELECT * FROM chests WHERE user_id = ? AND opened_at IS NULL ORDER BY created_at, id')
-      .all(user.id) as ChestRow[];
+    const gems = reward.gemIds
+      .map((gemId) => GemQueries.byId(ctx.db, gemId))
+      .filter((g): g is GemRow => g !== undefined);
+    const chests = ChestQueries.waiting(ctx.db, user.id);
     const fresh = Players.byId(ctx.db, user.id) ?? user;
     return {
       result: {

@@ -1,15 +1,20 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { AccountQueries } from '../data/accountQueries.js';
 import { Catalog } from '../data/Catalog.js';
 import { Money } from '../data/Money.js';
-import { ItemViews, type ShoeboxRow, type SneakerRow, type ViewContext } from '../game/ItemViews.js';
+import type { ShoeboxRow, SneakerRow, UserRow } from '../data/rows.js';
+import { ShoeboxQueries } from '../data/shoeboxQueries.js';
+import { SneakerQueries } from '../data/sneakerQueries.js';
+import { GemQueries } from '../data/gemQueries.js';
+import { WalletQueries, type NewWalletTransaction } from '../data/walletQueries.js';
+import { ItemViews, type ViewContext } from '../game/ItemViews.js';
 import { Ledger, type Currency } from '../game/Ledger.js';
 import { OneTimeCodes } from '../game/OneTimeCodes.js';
 import { Owned } from '../game/Owned.js';
-import type { UserRow } from '../game/Players.js';
 import { ApiError } from '../http/ApiError.js';
 import { Requests } from '../http/Requests.js';
-import { WalletRecords, type WalletRecord } from '../data/WalletRecords.js';
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 const TX_HASH = /^0x[0-9a-fA-F]{64}$/;
@@ -17,23 +22,8 @@ const TX_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 const TX_TYPES = ['bnb', 'zep', 'zor', 'sneaker', 'artifact', 'shoebox'] as const;
 const TOKEN_TYPE_OF: Partial<Record<(typeof TX_TYPES)[number], number>> = { bnb: 1, zep: 2, zor: 3 };
 
-interface TransactionRow {
-  id: number;
-  type_id: number;
-  token_type: number | null;
-  ref_hash: string;
-  amount: string;
-  transactionable_type: string;
-  name: string;
-  sneaker_id: number | null;
-  shoebox_id: number | null;
-  tx_status: string;
-  tx_time: string;
-  created_at: number;
-}
-
-function record(ctx: AppContext, userId: number, t: WalletRecord): void {
-  WalletRecords.add(ctx.db, userId, t, ctx.now());
+function record(ctx: AppContext, userId: number, t: NewWalletTransaction): void {
+  WalletQueries.insertTransaction(ctx.db, userId, t, ctx.now());
 }
 
 function requireWallet(user: UserRow): void {
@@ -64,10 +54,16 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     return sneaker;
   };
 
-  const withdrawCurrency = (currency: Currency, amountNano: number, code: string, user: UserRow) => {
+  const withdrawCurrency = (
+    request: FastifyRequest,
+    currency: Currency,
+    amountNano: number,
+    code: string,
+    user: UserRow,
+  ) => {
     requireWallet(user);
     ctx.db.transaction(() => {
-      OneTimeCodes.consume(ctx.db, user.email, code, ctx.now());
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       const name = currency.toUpperCase();
       Ledger.change(
         ctx.db,
@@ -103,7 +99,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.db.transaction(() => {
       const now = ctx.now();
       const item = take(user, id);
-      OneTimeCodes.consume(ctx.db, user.email, code, now);
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       Ledger.pay(ctx.db, user.id, Catalog.withdrawalFee, 'Withdrawal Fee', item.name, now);
       item.move();
       record(ctx, user.id, {
@@ -122,7 +118,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
   const nftList = <R extends { id: number; token_id: number | null }>(
     path: string,
     field: string,
-    table: 'sneakers' | 'shoeboxes',
+    find: (db: Database, tokenId: number) => R | undefined,
     show: (view: ViewContext, row: R) => Record<string, unknown>,
   ) =>
     app.get(path, async (request) => {
@@ -131,13 +127,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
       const ids = params.idList(field, { min: 0, max: 100 });
       params.done();
       const view = Requests.view(ctx, request);
-      const rows = ids
-        .map(
-          (id) =>
-            ctx.db.prepare(`SELECT * FROM ${table} WHERE token_id = ? AND withdrawn = 1`).get(id) as
-              R | undefined,
-        )
-        .filter((r): r is R => r !== undefined);
+      const rows = ids.map((id) => find(ctx.db, id)).filter((r): r is R => r !== undefined);
       return { result: rows.map((r) => ({ ...show(view, r), token_id: String(r.token_id ?? r.id) })) };
     });
 
@@ -148,7 +138,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!params.failed && !ADDRESS.test(address))
       params.fail('wallet_address', 'The wallet_address must be 0x and 40 hex digits.');
     params.done();
-    ctx.db.prepare('UPDATE users SET wallet_address = ? WHERE id = ?').run(address.toLowerCase(), user.id);
+    AccountQueries.setWallet(ctx.db, user.id, address.toLowerCase());
     return { result: true };
   });
 
@@ -159,17 +149,18 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     params.done();
     // The wallet gate reads a refusal as "result": false rather than as an error answer.
     try {
-      OneTimeCodes.consume(ctx.db, user.email, code, ctx.now());
+      OneTimeCodes.consume(ctx, { email: user.email, code, client: Requests.client(request) });
       return { result: true };
     } catch (error) {
-      if (error instanceof ApiError) return { result: false, message: 'Verification Code is Invalid' };
+      if (error instanceof ApiError && error.status !== 429)
+        return { result: false, message: 'Verification Code is Invalid' };
       throw error;
     }
   });
 
   app.post('/api/wallet/logout', async (request) => {
     const user = Requests.user(ctx, request);
-    ctx.db.prepare('UPDATE users SET wallet_address = NULL WHERE id = ?').run(user.id);
+    AccountQueries.setWallet(ctx.db, user.id, null);
     return { result: true };
   });
 
@@ -190,7 +181,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const amount = params.amount('amount');
     const code = params.otp();
     params.done();
-    return withdrawCurrency('bnb', amount, code, user);
+    return withdrawCurrency(request, 'bnb', amount, code, user);
   });
 
   app.post('/api/wallet-transaction/withdraw/token', async (request) => {
@@ -200,7 +191,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const token = params.choice('token_name', ['ZEP', 'ZOR'] as const);
     const code = params.otp();
     params.done();
-    return withdrawCurrency(token === 'ZEP' ? 'zep' : 'zor', amount, code, user);
+    return withdrawCurrency(request, token === 'ZEP' ? 'zep' : 'zor', amount, code, user);
   });
 
   app.post('/api/wallet-transaction/withdraw/check-sneaker', async (request) => {
@@ -221,13 +212,9 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
         ids: { sneakerId: sneaker.id },
         move: () => {
           // Fitted artifacts stay in the game.
-          ctx.db
-            .prepare('UPDATE gems SET sneaker_id = NULL, slot = NULL WHERE sneaker_id = ?')
-            .run(sneaker.id);
-          ctx.db.prepare('UPDATE sneakers SET withdrawn = 1, token_id = id WHERE id = ?').run(sneaker.id);
-          ctx.db
-            .prepare('UPDATE users SET selected_sneaker_id = NULL WHERE id = ? AND selected_sneaker_id = ?')
-            .run(user.id, sneaker.id);
+          GemQueries.unfitAll(ctx.db, sneaker.id);
+          SneakerQueries.withdraw(ctx.db, sneaker.id);
+          AccountQueries.unselectSneaker(ctx.db, user.id, sneaker.id);
         },
       };
     }),
@@ -242,7 +229,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
         kind: 'UserShoebox',
         ids: { shoeboxId: box.id },
         move: () => {
-          ctx.db.prepare('UPDATE shoeboxes SET withdrawn = 1, token_id = id WHERE id = ?').run(box.id);
+          ShoeboxQueries.withdraw(ctx.db, box.id);
         },
       };
     }),
@@ -287,33 +274,13 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { limit, offset } = params.paging(15);
     const tokenType = params.optionalInt('token_type', 1, 3);
     params.done();
-    const rows = (
-      tokenType === undefined
-        ? ctx.db
-            .prepare(
-              'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-            )
-            .all(user.id, limit, offset)
-        : ctx.db
-            .prepare(
-              'SELECT * FROM wallet_transactions WHERE user_id = ? AND token_type = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-            )
-            .all(user.id, tokenType, limit, offset)
-    ) as TransactionRow[];
+    const rows = WalletQueries.transactions(ctx.db, user.id, tokenType, limit, offset);
     const view = Requests.view(ctx, request);
     return {
       result: rows.map((t) => {
         const transactionable: Record<string, unknown> = { name: t.name };
-        const sneaker =
-          t.sneaker_id === null
-            ? undefined
-            : (ctx.db.prepare('SELECT * FROM sneakers WHERE id = ?').get(t.sneaker_id) as
-                SneakerRow | undefined);
-        const box =
-          t.shoebox_id === null
-            ? undefined
-            : (ctx.db.prepare('SELECT * FROM shoeboxes WHERE id = ?').get(t.shoebox_id) as
-                ShoeboxRow | undefined);
+        const sneaker = t.sneaker_id === null ? undefined : SneakerQueries.byId(ctx.db, t.sneaker_id);
+        const box = t.shoebox_id === null ? undefined : ShoeboxQueries.byId(ctx.db, t.shoebox_id);
         if (sneaker) transactionable.Sneaker = ItemViews.sneaker(view, sneaker, true);
         if (box) transactionable.Shoebox = ItemViews.shoebox(view, box);
         return {
@@ -337,18 +304,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const params = Requests.query(request);
     const { limit, offset } = params.paging(15);
     params.done();
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM token_entries WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, limit, offset) as {
-      id: number;
-      token_type_id: number;
-      amount_nano: number;
-      type_localized: string;
-      description_2: string;
-      created_at: number;
-    }[];
+    const rows = WalletQueries.entries(ctx.db, user.id, limit, offset);
     return {
       result: rows.map((e) => ({
         id: e.id,
@@ -361,8 +317,16 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  nftList<SneakerRow>('/api/sneaker/list-nft-id', 'nft_sneaker_id[]', 'sneakers', (view, row) =>
-    ItemViews.sneaker(view, row, true),
+  nftList<SneakerRow>(
+    '/api/sneaker/list-nft-id',
+    'nft_sneaker_id[]',
+    SneakerQueries.withdrawnByToken,
+    (view, row) => ItemViews.sneaker(view, row, true),
   );
-  nftList<ShoeboxRow>('/api/shoebox/list-nft-id', 'shoebox_id[]', 'shoeboxes', ItemViews.shoebox);
+  nftList<ShoeboxRow>(
+    '/api/shoebox/list-nft-id',
+    'shoebox_id[]',
+    ShoeboxQueries.withdrawnByToken,
+    ItemViews.shoebox,
+  );
 }

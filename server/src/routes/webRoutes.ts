@@ -1,9 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 import { Html } from '../http/Html.js';
+import { Requests } from '../http/Requests.js';
 
-/** Runs in the login page: the FAQ view calls login(token) once it has loaded it. */
-const LOGIN_SCRIPT = `
+/**
+ * Every web page has a login(token) that records what it received (tests read it as the
+ * request "web/received"), so a token handed to the wrong page is seen too.
+ */
+const RECORD_FUNCTION = `
+function recordLogin(token) {
+  var form = new URLSearchParams();
+  form.set('page', location.pathname + location.search);
+  form.set('token', String(token));
+  return fetch('/api/web/received', { method: 'POST', body: form }).catch(function () {});
+}`;
+
+const RECORD_SCRIPT = `${RECORD_FUNCTION}
+function login(token) { recordLogin(token); }`;
+
+/**
+ * The login page signs in with the token it is given. With "?away=/web/..." it moves on to that
+ * page 200 ms after loading, as a page that leaves while the app waits to hand the token over.
+ */
+const LOGIN_SCRIPT = `${RECORD_FUNCTION}
+(function () {
+  var away = new URLSearchParams(location.search).get('away');
+  if (away && away.indexOf('/web/') === 0 && !/[^a-z0-9/-]/.test(away)) {
+    setTimeout(function () { location.href = away; }, 200);
+  }
+})();
 function login(token) {
+  recordLogin(token);
   var status = document.getElementById('status');
   status.textContent = 'Signing in...';
   fetch('/api/auth/get', { headers: { Accept: 'application/json', Authorization: 'Bearer ' + String(token) } })
@@ -16,6 +42,15 @@ function login(token) {
 }`;
 
 export function webRoutes(app: FastifyInstance): void {
+  // What a web page's login(token) received; the request log of the test control keeps it.
+  app.post('/api/web/received', async (request) => {
+    const params = Requests.body(request);
+    params.text('page', { max: 2048 });
+    params.text('token', { max: 4096, allowEmpty: true, trim: false });
+    params.done();
+    return { result: true };
+  });
+
   app.get('/web/faq', async (request, reply) => {
     const lang = (request.query as Record<string, unknown>).lang;
     const language = typeof lang === 'string' ? lang : 'en';
@@ -27,6 +62,7 @@ export function webRoutes(app: FastifyInstance): void {
 <h2>How do I earn ZEP?</h2><p>Run with a sneaker within its speed range; every counted minute earns ZEP until your energy or the daily cap runs out.</p>
 <h2>How does energy refill?</h2><p>A quarter of your energy comes back every 6 hours.</p>
 <p><a id="login-link" href="/web/login">Sign in to ask a question</a></p>`,
+        RECORD_SCRIPT,
       ),
     );
   });
@@ -51,6 +87,7 @@ export function webRoutes(app: FastifyInstance): void {
         Html.page(
           'Kelvra',
           `<h1>Kelvra</h1><p>This page (<code>${Html.escape(path)}</code>) is a placeholder of the stand-in backend.</p>`,
+          RECORD_SCRIPT,
         ),
       );
   });

@@ -1,4 +1,8 @@
 import {
+  defineCustomElement as defineContent,
+  IonContent as ContentElement,
+} from '@ionic/core/components/ion-content.js';
+import {
   defineCustomElement as defineMenu,
   IonMenu as MenuElement,
 } from '@ionic/core/components/ion-menu.js';
@@ -19,7 +23,7 @@ import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
 // The same wrappers as Ionic's React package, built here so that they travel with the screens
-// that use them (pull-to-refresh and the side drawer are only behind the dashboard): that package's index is one module, and whatever it defines lands in the first file.
+// that use them (scrolling content, spinners, pull-to-refresh and the side drawer are only behind the dashboard): that package's index is one module, and whatever it defines lands in the first file.
 
 export const IonRefresher: typeof IonicReact.IonRefresher = createComponent({
   tagName: 'ion-refresher',
@@ -54,6 +58,18 @@ export const IonMenu: typeof IonicReact.IonMenu = createComponent({
     onIonDidClose: 'ionDidClose',
   },
   defineCustomElement: defineMenu,
+});
+
+export const IonContent: typeof IonicReact.IonContent = createComponent({
+  tagName: 'ion-content',
+  elementClass: ContentElement,
+  react: React,
+  events: {
+    onIonScrollStart: 'ionScrollStart',
+    onIonScroll: 'ionScroll',
+    onIonScrollEnd: 'ionScrollEnd',
+  },
+  defineCustomElement: defineContent,
 });
 
 export const IonSpinner: typeof IonicReact.IonSpinner = createComponent({

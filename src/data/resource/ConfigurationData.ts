@@ -11,6 +11,11 @@ const hostAddress = setting(import.meta.env.VITE_HOST_ADDRESS, '/api');
 const storageAddress = setting(import.meta.env.VITE_STORAGE_ADDRESS, '/storage');
 const webFaqAddress = setting(import.meta.env.VITE_WEB_FAQ_ADDRESS, '/web/faq');
 const webLoginAddress = setting(import.meta.env.VITE_WEB_LOGIN_ADDRESS, '/web/login');
+const accountDeletionAddress = setting(import.meta.env.VITE_ACCOUNT_DELETION_ADDRESS, '/web/data-deletion');
+const staticMapAddress = setting(import.meta.env.VITE_MAPBOX_STATIC_ADDRESS, '/static-map');
+const productWebAddress = setting(import.meta.env.VITE_PRODUCT_WEB_ADDRESS, '/');
+const mapToken =
+  typeof import.meta.env.VITE_MAPBOX_TOKEN === 'string' ? import.meta.env.VITE_MAPBOX_TOKEN.trim() : '';
 
 /** The backend, storage and web-page addresses. */
 export class ConfigurationData {
@@ -30,5 +35,25 @@ export class ConfigurationData {
 
   static get webLoginAddress(): string {
     return webLoginAddress;
+  }
+
+  /** The product web site's account-deletion page ("/data-deletion"). */
+  static get accountDeletionAddress(): string {
+    return accountDeletionAddress;
+  }
+
+  /** The map service's static-image API base (a run's route picture). */
+  static get staticMapAddress(): string {
+    return staticMapAddress;
+  }
+
+  /** The map service's access token; empty when none is set. */
+  static get mapToken(): string {
+    return mapToken;
+  }
+
+  /** The product's web site, shown as a QR code on the shared run card. */
+  static get productWebAddress(): string {
+    return productWebAddress;
   }
 }

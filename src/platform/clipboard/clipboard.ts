@@ -1,6 +1,10 @@
-import { Clipboard } from '@capacitor/clipboard';
-
-/** Puts a text on the system clipboard (the plugin uses the browser's clipboard off the phones). */
-export async function writeClipboardText(text: string): Promise<void> {
-  await Clipboard.write({ string: text });
+/** Puts a text on the system clipboard; false when the platform refused. */
+export async function writeClipboardText(text: string): Promise<boolean> {
+  const { Clipboard } = await import('@capacitor/clipboard');
+  try {
+    await Clipboard.write({ string: text });
+    return true;
+  } catch {
+    return false;
+  }
 }

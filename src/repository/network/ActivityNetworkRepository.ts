@@ -1,5 +1,6 @@
 import { ConfigurationData } from '../../data/resource/ConfigurationData';
 import { ActivityTreasureModel } from '../../model/ActivityTreasureModel';
+import { HistoryActivityModel, InfoHistoryActivityModel } from '../../model/activity/HistoryActivityModel';
 import { RefusedUploadModel } from '../../model/activity/RefusedUploadModel';
 import { RewardActivityModel } from '../../model/activity/RewardActivityModel';
 import { SneakerActivityModel } from '../../model/activity/SneakerActivityModel';
@@ -97,6 +98,26 @@ export const ActivityNetworkRepository = {
       (headers) =>
         transport.post('run/end', headers, ConfigurationData.hostAddress, { bodyObject: { run_id: runId } }),
       ActivityTreasureModel.parseNetwork,
+    );
+  },
+
+  /** One page of past runs (30 a page, from 1) with the totals over every run; no loading dialog. */
+  getHistoryList(screen: ScreenHandle, page: number): Promise<HistoryActivityModel | undefined> {
+    return RepositoryCall.record(
+      screen,
+      RepositoryCall.get('run/list', { item_per_page: 30, page }),
+      HistoryActivityModel.fromNetwork,
+      'background',
+    );
+  },
+
+  /** One past run with its route, under the loading dialog. */
+  getHistoryInfo(screen: ScreenHandle, runId: string): Promise<InfoHistoryActivityModel | undefined> {
+    return RepositoryCall.record(
+      screen,
+      RepositoryCall.get('run/get', { run_id: runId }),
+      (decoded) => InfoHistoryActivityModel.fromNetwork(RepositoryCall.member(decoded, 'result')),
+      'action',
     );
   },
 };

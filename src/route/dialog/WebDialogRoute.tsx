@@ -13,8 +13,9 @@ export function WebDialogRoute({ title, address }: { title: string; address: str
           title={title}
           src={address}
           style={{ flex: 1, border: 'none', width: '100%' }}
-          // Scripts run, but the page gets no access to the app around it.
-          sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
+          // Scripts run in an origin of their own: never allow-same-origin next to allow-scripts,
+          // or a page from the app's own origin could lift its sandbox and reach the app's storage.
+          sandbox="allow-scripts allow-forms allow-popups"
           allow="autoplay 'none'"
           referrerPolicy="no-referrer"
         />

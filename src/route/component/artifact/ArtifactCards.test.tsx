@@ -82,7 +82,7 @@ describe('CollectionArtifactItemComponentRoute', () => {
     );
     const [seventh, bare] = [...document.querySelectorAll('.collection-artifact')];
     expect(seventh?.querySelector('.rarity-view-letter')?.textContent).toBe('7');
-    expect(seventh?.querySelector('.artifact-square-picture img')?.getAttribute('src')).toBeNull();
+    expect(seventh?.querySelector('.artifact-square-picture [data-image-state="failed"]')).not.toBeNull();
     expect(
       [...(bare?.querySelectorAll('.collection-artifact-right .card-text-10') ?? [])].map(
         (e) => e.textContent,

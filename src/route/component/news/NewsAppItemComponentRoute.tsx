@@ -1,10 +1,9 @@
-import { useMemo, useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { ImageViewComponent } from '../../../component/ImageViewComponent';
 import { AppController } from '../../../controller/AppController';
 import type { DateTime } from '../../../model/DateTime';
 import { DateTimeUtility } from '../../../utility/DateTimeUtility';
-import { HtmlUtility } from '../../../utility/HtmlUtility';
-import { NavigatorUtility } from '../../../utility/NavigatorUtility';
+import { HtmlContentComponent } from '../HtmlContentComponent';
 import { TapAreaComponent } from '../TapAreaComponent';
 import './NewsCard.css';
 
@@ -31,15 +30,6 @@ export function NewsAppItemComponentRoute({
   const app = AppController.listen();
   // The badge lives in the card: a list rebuilt from the server shows it again.
   const [isNew, setIsNew] = useState(initiallyNew);
-  const html = useMemo(() => HtmlUtility.sanitize(content), [content]);
-  const openLink = (event: MouseEvent<HTMLDivElement>) => {
-    const address = HtmlUtility.linkAddress(event.target, event.currentTarget);
-    if (address === undefined) return;
-    // A link never navigates the app itself, and its tap is not a tap on the card.
-    event.preventDefault();
-    event.stopPropagation();
-    if (address !== '') void NavigatorUtility.openUrl(address);
-  };
   return (
     <TapAreaComponent
       className="news-card"
@@ -53,7 +43,7 @@ export function NewsAppItemComponentRoute({
         {isNew && <span className="news-card-new">{app.text('news')}</span>}
       </div>
       <span className="news-card-title">{title}</span>
-      <div className="news-card-content" onClick={openLink} dangerouslySetInnerHTML={{ __html: html }} />
+      <HtmlContentComponent className="news-card-content" html={content} openLinks />
       {imageUrlList.map((address, index) => (
         <div key={index} className="news-card-picture">
           <ImageViewComponent.network address={address} />

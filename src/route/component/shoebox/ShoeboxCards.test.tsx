@@ -158,8 +158,9 @@ describe('market and wallet shoebox cards', () => {
       </>,
     );
     const letters = [...document.querySelectorAll('.rarity-view-letter')].map((e) => e.textContent);
-    const pictures = [...document.querySelectorAll('.shoebox-square-picture img')].map((e) =>
-      e.getAttribute('src'),
+    // A picture with no path shows the placeholder instead.
+    const pictures = [...document.querySelectorAll('.shoebox-square-picture')].map(
+      (e) => e.querySelector('img')?.getAttribute('src') ?? null,
     );
     expect(letters).toEqual([letter, letter]);
     expect(pictures).toEqual([picture, picture]);

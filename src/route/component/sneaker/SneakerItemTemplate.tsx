@@ -11,6 +11,8 @@ export interface SneakerItemTemplateProps {
   readonly model?: CollectionSneakerModel;
   readonly isSelected: boolean;
   readonly onTap?: () => void;
+  /** Let the square and the picture fly to the sneaker's detail screen. */
+  readonly enableHero?: boolean;
 }
 
 /**
@@ -18,7 +20,12 @@ export interface SneakerItemTemplateProps {
  * degrees, shrinks the square to 0.6 and fades the level in; the moves are CSS
  * transitions, so a redraw with an unchanged selection starts none.
  */
-export function SneakerItemTemplate({ model, isSelected, onTap }: SneakerItemTemplateProps) {
+export function SneakerItemTemplate({
+  model,
+  isSelected,
+  onTap,
+  enableHero = false,
+}: SneakerItemTemplateProps) {
   const app = AppController.listen();
   const l = app.localizations;
   const sneaker = model?.sneaker;
@@ -37,6 +44,7 @@ export function SneakerItemTemplate({ model, isSelected, onTap }: SneakerItemTem
         fontSize={170}
         lineHeight={1.4}
         borderRadius={20}
+        heroTag={enableHero ? sneaker.id : ''}
       />
     ) : (
       <IndicatorViewComponent
@@ -61,7 +69,7 @@ export function SneakerItemTemplate({ model, isSelected, onTap }: SneakerItemTem
         </span>
       )}
       <div className="sneaker-carousel-picture">
-        <SneakerComponentRoute model={sneaker} />
+        <SneakerComponentRoute model={sneaker} enableHero={enableHero} />
       </div>
       <div className="sneaker-carousel-shadow">
         <ImageViewComponent.asset path={app.image.sneakerShadow} />

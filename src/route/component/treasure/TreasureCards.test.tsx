@@ -120,7 +120,7 @@ describe('reward items', () => {
     );
     const [row, token] = [...document.querySelectorAll('.reward-panel')];
     expect(row?.querySelector('.card-fill.card-text-16')?.textContent).toBe('');
-    expect(row?.querySelector('.reward-square-picture img')?.getAttribute('src')).toBeNull();
+    expect(row?.querySelector('.reward-square-picture [data-image-state="failed"]')).not.toBeNull();
     for (const text of ['ARTIFACT', 'Star 2', 'Attribute: 15', 'Stage 1', 'Effect: 5', '8801']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -367,14 +367,22 @@ describe('stop', () => {
     uploads[0]?.answer(undefined);
     await vi.advanceTimersByTimeAsync(0);
     expect(uploads.map((u) => u.points.length)).toEqual([60, 65]);
-    // The last upload fails too: the stop goes on.
+    // The last upload fails too: nothing is ended, the run goes on with every point still queued.
     uploads[1]?.answer(undefined);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ends).toHaveLength(1);
-    ends[0]?.answer(runEnd(undefined));
     await stopping;
+    expect(ends).toHaveLength(0);
+    expect(runScreen.isShown()).toBe(true);
+    expect(controller.models.location.pendingUpload.flat(2)).toHaveLength(65);
+    // A later Stop sends them, then ends the run.
+    const again = controller.stop(runScreen);
+    topDialog(navigator).pop(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(uploads.map((u) => u.points.length)).toEqual([60, 65, 65]);
+    uploads[2]?.answer(reward());
+    await vi.advanceTimersByTimeAsync(0);
+    ends[0]?.answer(runEnd(undefined));
+    await again;
     expect(runScreen.isShown()).toBe(false);
-    expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
   });
 
   it('sends no last upload when nothing is pending', async () => {

@@ -287,10 +287,13 @@ export class SneakerActivityControllerRoute {
     while (this.uploads.size > 0) await Promise.all([...this.uploads]);
     if (!runScreen.isShown()) return;
     // The last partial minute, and minutes held back by failed uploads, go
-    // before the run ends; a failure here does not hold the stop.
-    if (this.models.location.pendingUpload.some((group) => group.some((segment) => segment.length > 0))) {
+    // before the run ends. Lost to the network, they are back in the queue and
+    // the run goes on, as after a failed "run/end": a later Stop sends them.
+    const pending = () =>
+      this.models.location.pendingUpload.some((group) => group.some((segment) => segment.length > 0));
+    if (pending()) {
       await this.upload(runScreen, this.models.location.takePendingUpload());
-      if (!runScreen.isShown()) return;
+      if (!runScreen.isShown() || pending()) return;
     }
     const answer = await this.services.activity.endTravel(runScreen, this.runStart.runId);
     if (answer === undefined || !runScreen.isShown()) return;

@@ -71,13 +71,22 @@ export class DashboardControllerRoute {
         title: app.text('updatePassword'),
         message: app.text('requirementPasswordUpdate'),
       });
-      // The password editor of the profile settings follows here once it is built.
+      if (!state.isShown()) return;
+      // The editor loads on demand; nothing waits for it.
+      const { UpdateProfileSettingControllerRoute } =
+        await import('../setting/UpdateProfileSettingControllerRoute');
+      void UpdateProfileSettingControllerRoute.navigatePassword(state, {
+        routeTitle: app.text('updatePassword'),
+      });
     } else if (user.forceUsernameChange) {
       await AlertDialogRoute.show(state, {
         title: app.text('updateName'),
         message: app.text('requirementNameUpdate'),
       });
-      // The name editor of the profile settings follows here once it is built.
+      if (!state.isShown()) return;
+      const { UpdateProfileSettingControllerRoute } =
+        await import('../setting/UpdateProfileSettingControllerRoute');
+      void UpdateProfileSettingControllerRoute.navigateName(state);
     }
   }
 
@@ -114,6 +123,28 @@ export class DashboardControllerRoute {
   async viewMessenger(state: ScreenHandle): Promise<void> {
     const address = await repository().network.app.getMessenger(state);
     if (state.isShown()) void WebDialogRoute.show(state, 'Live Chat', address);
+  }
+
+  // The drawer's pages load on demand; nothing waits for them.
+  async viewUseTerm(context: ScreenHandle): Promise<unknown> {
+    const { DocumentController } = await import('../news/DocumentController');
+    return DocumentController.navigateUseTerm(context);
+  }
+
+  async viewPrivacyPolicy(context: ScreenHandle): Promise<unknown> {
+    const { DocumentController } = await import('../news/DocumentController');
+    return DocumentController.navigatePrivacyPolicy(context);
+  }
+
+  async viewNews(state: ScreenHandle): Promise<unknown> {
+    const { NewsDashboardControllerRoute } = await import('../news/NewsDashboardControllerRoute');
+    return NewsDashboardControllerRoute.navigate(state);
+  }
+
+  async viewNotification(state: ScreenHandle): Promise<unknown> {
+    const { NotificationDashboardControllerRoute } =
+      await import('../news/NotificationDashboardControllerRoute');
+    return NotificationDashboardControllerRoute.navigate(state);
   }
 
   connectTwitter(context: ScreenHandle): void {

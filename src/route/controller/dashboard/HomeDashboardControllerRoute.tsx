@@ -1,6 +1,7 @@
 import { AppController } from '../../../controller/AppController';
 import { repository, service } from '../../../controller/AppGlobals';
 import { UserController } from '../../../controller/UserController';
+import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { TreasureModel } from '../../../model/TreasureModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { ChangeNotifier } from '../../../utility/ChangeNotifier';
@@ -8,6 +9,8 @@ import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { HomeDashboardModelRoute } from '../../model/dashboard/HomeDashboardModelRoute';
 import { HomeDashboardScreenRoute } from '../../screen/dashboard/HomeDashboardScreenRoute';
 import { SneakerActivityControllerRoute } from '../activity/SneakerActivityControllerRoute';
+import { AnnouncementNewsControllerRoute } from '../news/AnnouncementNewsControllerRoute';
+import { CollectionSneakerControllerRoute } from '../sneaker/CollectionSneakerControllerRoute';
 import { OpenTreasureControllerRoute } from '../treasure/OpenTreasureControllerRoute';
 
 /** What the controller asks of the carousel while it is on screen. */
@@ -69,7 +72,9 @@ export class HomeDashboardControllerRoute {
     }
     user.updateConnectionUrl(answer?.discordUrl ?? '', answer?.twitterUrl ?? '');
     treasureModel.update(answer?.userTreasureBox ?? []);
-    // The announcement page of the answer's latest announcement opens here once it is built.
+    const announcement = answer?.latestAnnouncement;
+    if (announcement !== undefined && current())
+      void AnnouncementNewsControllerRoute.navigate(state, announcement);
     catalogModel.addAll(answer?.sneakers ?? []);
   }
 
@@ -77,6 +82,12 @@ export class HomeDashboardControllerRoute {
   updatePage(index: number): void {
     const sneaker = this.model.catalogModel.sneakers[index];
     this.model.sneakerModel.updateSelectedSneaker(sneaker);
+  }
+
+  /** A carousel card's sneaker in its detail screen; a change there reloads the tab. */
+  async viewSneaker(state: ScreenHandle, sneaker: CollectionSneakerModel): Promise<void> {
+    const changed = await CollectionSneakerControllerRoute.navigate(state, sneaker);
+    if (changed && state.isShown()) await this.loadList(state);
   }
 
   /** The run start under its guard: a tap while one is under way is ignored. */

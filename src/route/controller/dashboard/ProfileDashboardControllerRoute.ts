@@ -1,8 +1,13 @@
 import { repository, service } from '../../../controller/AppGlobals';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
+import { LoggerUtility } from '../../../utility/LoggerUtility';
 
 function switches() {
   return repository().storage.keyValue;
+}
+
+function opened(screen: Promise<unknown>): void {
+  screen.catch((error: unknown) => LoggerUtility.error('ProfileDashboardControllerRoute', error));
 }
 
 /** The Profile tab's operations; the tab keeps no data of its own. */
@@ -15,6 +20,39 @@ export const ProfileDashboardControllerRoute = {
   /** Off unless on was stored. */
   get isMusicEnabled(): boolean {
     return switches().isAudioMusicEnabled;
+  },
+
+  // The settings screens load on demand. None is waited for; the tab follows the user by itself.
+  viewProfile(state: ScreenHandle): void {
+    opened(
+      import('../setting/ProfileSettingControllerRoute').then((m) =>
+        m.ProfileSettingControllerRoute.navigate(state),
+      ),
+    );
+  },
+
+  viewReferralCode(state: ScreenHandle): void {
+    opened(
+      import('../setting/ReferralSettingControllerRoute').then((m) =>
+        m.ReferralSettingControllerRoute.navigate(state),
+      ),
+    );
+  },
+
+  viewLanguage(state: ScreenHandle): void {
+    opened(
+      import('../setting/LanguageSettingControllerRoute').then((m) =>
+        m.LanguageSettingControllerRoute.navigate(state),
+      ),
+    );
+  },
+
+  viewFeedback(state: ScreenHandle): void {
+    opened(
+      import('../setting/FeedbackSettingControllerRoute').then((m) =>
+        m.FeedbackSettingControllerRoute.navigate(state),
+      ),
+    );
   },
 
   /** Sound effects read the switch each time they play: nothing else to do. */

@@ -7,11 +7,15 @@ import { NavigatorUtility } from '../../../utility/NavigatorUtility';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { SplashEntryScreenRoute } from '../../screen/entry/SplashEntryScreenRoute';
-import { DashboardControllerRoute } from '../dashboard/DashboardControllerRoute';
 import { LandingEntryControllerRoute } from './LandingEntryControllerRoute';
 
 /** How long the splash stays up at least, whatever the checks answer. */
 const splashMinimumMilliseconds = 2000;
+
+// The dashboard and everything behind it load apart from the first file, while the splash waits.
+function loadDashboard() {
+  return import('../dashboard/DashboardControllerRoute');
+}
 
 const announcementStatus = '1';
 const maintenanceStatus = '2';
@@ -90,7 +94,7 @@ export const SplashEntryControllerRoute = {
    * neither shows a dialog nor navigates.
    */
   async initialise(state: ScreenHandle): Promise<void> {
-    void DashboardControllerRoute.preload();
+    void loadDashboard().then(({ DashboardControllerRoute }) => DashboardControllerRoute.preload());
     await service().audio.pauseBackgroundMusic();
     await wait(splashMinimumMilliseconds);
     if (!state.isShown()) return;
@@ -115,6 +119,7 @@ export const SplashEntryControllerRoute = {
     await user.synchronize(state, { enableLoadingDialog: false });
     if (!state.isShown()) return;
     user.updateAvailableFeature(walletFeatureOf(flags));
-    void DashboardControllerRoute.navigate(state);
+    const { DashboardControllerRoute } = await loadDashboard();
+    if (state.isShown()) void DashboardControllerRoute.navigate(state);
   },
 };

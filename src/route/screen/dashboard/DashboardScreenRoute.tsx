@@ -15,16 +15,21 @@ import {
   DashboardTab,
   type DashboardControllerRoute,
 } from '../../controller/dashboard/DashboardControllerRoute';
+import { SummaryActivityControllerRoute } from '../../controller/activity/SummaryActivityControllerRoute';
 import { HomeDashboardControllerRoute } from '../../controller/dashboard/HomeDashboardControllerRoute';
+import { FaqDashboardControllerRoute } from '../../controller/news/FaqDashboardControllerRoute';
 import { RouteDashboardModel } from '../../model/RouteDashboardModel';
 import { ProfileDashboardScreenRoute } from './ProfileDashboardScreenRoute';
 import './DashboardScreenRoute.css';
 
-// The Collection, R-Ida, Market and FAQ pages are built separately; until then their tabs are empty.
+// The Collection, R-Ida and Market pages are built separately; until then their tabs are empty.
 function pageOf(index: number): ReactNode {
   switch (index) {
     case DashboardTab.home:
       return HomeDashboardControllerRoute.screen();
+    case DashboardTab.market:
+      if (platformName() === 'ios') return FaqDashboardControllerRoute.screen();
+      return <div className="dashboard-empty-tab" data-testid={`dashboard-tab-${index}`} />;
     case DashboardTab.profile:
       return <ProfileDashboardScreenRoute />;
     default:
@@ -108,11 +113,11 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
       drawer={
         <SettingNavigatorTemplate
           onBuyMintingPack={notYetBuilt}
-          onMovementSummary={notYetBuilt}
-          onTermsAndConditions={notYetBuilt}
-          onNews={notYetBuilt}
-          onNotification={notYetBuilt}
-          onPrivacyPolicy={notYetBuilt}
+          onMovementSummary={() => void SummaryActivityControllerRoute.navigate(handle)}
+          onTermsAndConditions={() => void controller.viewUseTerm(handle)}
+          onNews={() => void controller.viewNews(handle)}
+          onNotification={() => void controller.viewNotification(handle)}
+          onPrivacyPolicy={() => void controller.viewPrivacyPolicy(handle)}
           onSupport={() => void controller.viewMessenger(handle)}
           onTwitter={() => controller.connectTwitter(handle)}
           onDiscord={() => controller.connectDiscord(handle)}

@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../../component/ionic/IonicLazyComponents';
+import { IonContent, IonRefresher, IonRefresherContent } from '../../../component/ionic/IonicLazyComponents';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { IconViewComponent } from '../../../component/IconViewComponent';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';
 import { PlaceholderViewComponent } from '../../../component/PlaceholderViewComponent';
@@ -34,8 +34,10 @@ interface Props {
 }
 
 /** The sneaker pages; reports the page the player settles on. */
-function Carousel({ controller }: Props) {
+function Carousel({ controller, scope }: Props) {
   const catalog = useNotifier(controller.model.catalogModel);
+  // Only the tapped page flies: the same sneaker may sit on two pages.
+  const [heroPage, setHeroPage] = useState<number | undefined>(undefined);
   const selection = useNotifier(controller.model.sneakerModel);
   const track = useRef<HTMLDivElement>(null);
   const page = useRef(0);
@@ -80,14 +82,21 @@ function Carousel({ controller }: Props) {
       ) : (
         <div ref={track} className="home-carousel-track" onScroll={onScroll}>
           {sneakers.map((sneaker, index) => (
-            // The sneaker detail screen is built separately; until then a tap opens nothing.
             <div
               key={`${index}-${sneaker.id}`}
               className="home-carousel-page"
               data-sneaker-id={sneaker.id}
               data-selected={sneaker.id === selectedId || undefined}
             >
-              <SneakerItemTemplate model={sneaker} isSelected={sneaker.id === selectedId} />
+              <SneakerItemTemplate
+                model={sneaker}
+                isSelected={sneaker.id === selectedId}
+                enableHero={heroPage === index}
+                onTap={() => {
+                  flushSync(() => setHeroPage(index));
+                  void controller.viewSneaker(scope, sneaker);
+                }}
+              />
             </div>
           ))}
         </div>

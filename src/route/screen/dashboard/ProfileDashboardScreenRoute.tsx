@@ -17,7 +17,15 @@ function UserCard() {
       </div>
       <div className="profile-card-row">
         <span className="profile-card-picture">
-          <ImageViewComponent.network address={user?.profilePic ?? ''} width={75} height={75} />
+          <ImageViewComponent.network
+            address={user?.profilePic ?? ''}
+            width={75}
+            height={75}
+            // No picture yet: the player's silhouette rather than a broken-picture mark on a blank disc.
+            errorPlaceholder={
+              <ImageViewComponent.asset path={app.icon.routeProfileOff} width={44} height={44} />
+            }
+          />
         </span>
         <div className="profile-card-names">
           <span className="profile-card-name">{user?.fullName ?? ''}</span>
@@ -66,12 +74,11 @@ export function ProfileDashboardScreenRoute() {
   const app = AppController.listen();
   const scope = useChildScope();
   const controller = ProfileDashboardControllerRoute;
-  // The settings screens behind the other rows are built separately; until then they open nothing.
   return (
     <div className="profile-tab" data-testid="profile">
       <UserCard />
       <div className="profile-rows">
-        <Row title={app.text('profileAndSecurity')} />
+        <Row title={app.text('profileAndSecurity')} onTap={() => controller.viewProfile(scope)} />
         <SwitchRow
           title={app.text('sound')}
           read={() => controller.isSoundEnabled}
@@ -82,9 +89,9 @@ export function ProfileDashboardScreenRoute() {
           read={() => controller.isMusicEnabled}
           update={() => controller.updateMusicSettings(scope)}
         />
-        <Row title={app.text('referralCode')} />
-        <Row title={app.text('changeLanguage')} />
-        <Row title={app.text('feedback')} />
+        <Row title={app.text('referralCode')} onTap={() => controller.viewReferralCode(scope)} />
+        <Row title={app.text('changeLanguage')} onTap={() => controller.viewLanguage(scope)} />
+        <Row title={app.text('feedback')} onTap={() => controller.viewFeedback(scope)} />
       </div>
     </div>
   );

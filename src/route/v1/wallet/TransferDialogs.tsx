@@ -421,8 +421,8 @@ function ReceiveLayout({ address }: { address: string }) {
         mode={SubmitButtonMode.primary}
         style={SubmitButtonStyle.normal}
         onTap={() =>
-          void writeClipboardText(address).then(() =>
-            AlertDialogRoute.show(dialog, { message: app.text('addressIsCopied') }),
+          void writeClipboardText(address).then((copied) =>
+            copied ? AlertDialogRoute.show(dialog, { message: app.text('addressIsCopied') }) : undefined,
           )
         }
       />

@@ -74,7 +74,9 @@ describe('amounts', () => {
     });
     expect(prefilledBalance(wallet, AssetType.BNB)).toBe('1.22956');
     expect(prefilledBalance(wallet, AssetType.Token1)).toBe('3.00000');
-    expect(prefilledBalance(Wallet.rebuild(wallet, { ethBalance: 10n ** 15n }), AssetType.BNB)).toBe('0.00000');
+    expect(prefilledBalance(Wallet.rebuild(wallet, { ethBalance: 10n ** 15n }), AssetType.BNB)).toBe(
+      '0.00000',
+    );
     expect(prefilledBalance(undefined, AssetType.BNB)).toBe('-');
   });
 

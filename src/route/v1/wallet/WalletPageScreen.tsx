@@ -1,9 +1,9 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { caretDown, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { IconButtonComponent, IconButtonMode } from '../../../component/IconButtonComponent';
 import { IconViewComponent } from '../../../component/IconViewComponent';
-import { IonRefresher, IonRefresherContent } from '../../../component/ionic/IonicLazyComponents';
+import { IonContent, IonRefresher, IonRefresherContent } from '../../../component/ionic/IonicLazyComponents';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
 import {
   SubmitButtonComponent,

@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app.js';
+
+describe('sneaker pictures', () => {
+  let app: Awaited<ReturnType<typeof buildServer>>;
+  beforeAll(async () => {
+    app = await buildServer({});
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('has its own drawing for every type and rarity', async () => {
+    const drawings = new Set<string>();
+    for (let type = 1; type <= 4; type += 1) {
+      for (let rarity = 1; rarity <= 5; rarity += 1) {
+        const response = await app.inject({ url: `/storage/image/sneaker-${type}-${rarity}.svg` });
+        expect(response.statusCode).toBe(200);
+        expect(String(response.headers['content-type'])).toContain('image/svg+xml');
+        expect(response.body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+        drawings.add(response.body);
+      }
+    }
+    expect(drawings.size).toBe(20);
+  });
+
+  it.each(['sneaker-5-1.svg', 'sneaker-1-6.svg', 'sneaker-0-1.svg', '..%2Fapp.ts', 'sneaker-1-1.png'])(
+    'answers 404 for %s',
+    async (name) => {
+      const response = await app.inject({ url: `/storage/image/${name}` });
+      expect(response.statusCode).toBe(404);
+    },
+  );
+});
