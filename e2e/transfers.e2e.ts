@@ -319,6 +319,8 @@ describe('wallet transfers', () => {
       .toBe(owned.length);
     await list.locator('.collection-sneaker').nth(index).click();
     await page.getByTestId('nft-item-dialog').waitFor();
+    // A withdrawal costs both tokens: the line names them joined in the player's language.
+    expect(await page.getByTestId('nft-item-dialog').textContent()).toContain('Gas Fee 2 ZEP and 1 ZOR');
     await page.screenshot({ path: 'test-results/transfers-nft-spending.png' });
     await pressInTopDialog(page, 'Transfer to Wallet');
     const withdraw = page.getByTestId('withdraw-dialog');

@@ -92,9 +92,7 @@ function ItemLayout({
                   void withdrawDialog(host, item.asset, wallet, item.id);
                 }}
               />
-              <p className="wallet-fee-note">
-                {app.text('withdrawalFee')} {WithdrawalFee.text}
-              </p>
+              <p className="wallet-fee-note">{WithdrawalFee.line(app)}</p>
             </>
           )}
           {onViewDetails !== undefined && (

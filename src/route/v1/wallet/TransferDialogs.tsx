@@ -345,9 +345,7 @@ function ChooserLayout({ host, index }: { host: TransferHost; index: number }) {
             void withdrawDialog(host, asset, wallet);
           }}
         />
-        <p className="wallet-fee-note">
-          {app.text('withdrawalFee')} {WithdrawalFee.text}
-        </p>
+        <p className="wallet-fee-note">{WithdrawalFee.line(app)}</p>
       </div>
     );
   }

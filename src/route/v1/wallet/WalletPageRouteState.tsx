@@ -290,6 +290,7 @@ export class WalletPageRouteState extends ChangeNotifier implements TransferHost
     const fee = await repository().network.wallet.withdrawalFee(this.handle);
     if (fee === undefined) return;
     WithdrawalFee.text = ValueRule.text(fee['zep_fee']);
+    WithdrawalFee.zor = fee['zor_fee'] === undefined ? undefined : ValueRule.text(fee['zor_fee']);
     this.rebuild();
   }
 
