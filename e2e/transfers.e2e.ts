@@ -290,25 +290,24 @@ describe('wallet transfers', () => {
     await restoreAndUnlock(page, wallet.phrase);
     const token = await sessionToken(page);
 
-    // The first sneaker free to leave, as the list shows them.
+    // The last sneaker free to leave, as the list shows them: the chain keeps the NFT it becomes,
+    // so the other files, which take the first free one, never meet a token id already minted.
     const { result: owned } = (await api(
       token,
       'sneaker-inventory/list?page=1&item_per_page=15&is_wallet_page=true',
     )) as { result: { id: number }[] };
-    let index = -1;
+    const free: number[] = [];
     for (const [position, row] of owned.entries()) {
-      const free = await api(token, 'wallet-transaction/withdraw/check-sneaker', {
+      const answer = await api(token, 'wallet-transaction/withdraw/check-sneaker', {
         inventory_id: String(row.id),
       }).then(
         () => true,
         () => false,
       );
-      if (free) {
-        index = position;
-        break;
-      }
+      if (answer) free.push(position);
     }
-    expect(index).toBeGreaterThanOrEqual(0);
+    expect(free.length).toBeGreaterThanOrEqual(2);
+    const index = free.at(-1) ?? -1;
     const sneakerId = owned[index]?.id ?? 0;
 
     await page.getByTestId('nft-sneakers').click();
