@@ -30,11 +30,27 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/pursekit/test/**'],
+    rules: {
+      // The test helpers and the test runner never reach a production bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['vitest', 'vitest/*'], message: 'Production code does not import the test runner.' },
+            { group: ['**/test/*', '**/test'], message: 'Production code does not import the test helpers.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/utility/LoggerUtility.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.config.{js,ts}'],
+    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.config.{js,ts}', '.dependency-cruiser.cjs'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

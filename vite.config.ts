@@ -1,13 +1,25 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { settingProblems } from './src/data/resource/settingRules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/** Stops the build on a setting that fails its check, naming it. */
+function checkedSettings(): Plugin {
+  return {
+    name: 'kelvra-checked-settings',
+    configResolved(config) {
+      const problems = settingProblems(config.env);
+      if (problems.length > 0) throw new Error(`Build settings:\n  ${problems.join('\n  ')}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [checkedSettings(), react()],
   define: {
     // The web has no package information: the build carries it.
     __APP_NAME__: JSON.stringify('Kelvra'),

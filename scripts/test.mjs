@@ -41,6 +41,7 @@ const chromium = ensureChromium();
 run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
+run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 run('format', 'npx', ['prettier', '--check', '.']);
 if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   run('first file size', 'node', ['scripts/firstFileSize.mjs', 'dist']);
@@ -61,6 +62,7 @@ for (const step of [
   'typecheck',
   'typecheck server',
   'lint',
+  'layers',
   'format',
   'production build',
   'first file size',

@@ -13,7 +13,8 @@ const container = document.getElementById('root');
 if (container !== null) {
   const query = new URLSearchParams(location.search);
   const animated = !query.has('e2e');
-  // The component gallery exists only in development builds: production bundles drop it.
+  // The component gallery exists only in development builds: production bundles drop it, which
+  // needs a condition the bundler can read at build time (a setting read at run time keeps it).
   const gallery = (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') && query.has('gallery');
   const started = gallery
     ? import('./gallery/GalleryPage').then(({ GalleryPage }) =>

@@ -1,6 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { haptics } from '../platform/haptics/haptics';
 import './SubmitButtonComponent.css';
+import { ColorResourceData } from '../data/resource/ColorResourceData';
 
 export enum SubmitButtonStyle {
   large = 'large',
@@ -34,8 +36,8 @@ export function SubmitButtonComponent({
   onTap,
   enableNaturalSize = false,
   icon,
-  startColor = '#F28C19',
-  endColor = '#F2B519',
+  startColor = ColorResourceData.orangeGradientStart,
+  endColor = ColorResourceData.orangeGradientEnd,
   mode = SubmitButtonMode.primary,
   style = SubmitButtonStyle.normal,
 }: SubmitButtonProps) {
@@ -58,7 +60,11 @@ export function SubmitButtonComponent({
       className={className}
       style={{ background }}
       data-mode={mode}
-      onClick={() => onTap?.()}
+      onClick={() => {
+        if (onTap === undefined) return;
+        void haptics().tap();
+        onTap();
+      }}
     >
       {icon}
       <span className="submit-button-title">{title}</span>

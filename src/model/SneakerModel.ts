@@ -1,10 +1,14 @@
 import { RarityVariableData } from '../data/variable/RarityVariableData';
 import { SneakerVariableData } from '../data/variable/SneakerVariableData';
 import { AlertModel } from './AlertModel';
-import { ArtifactSneakerModel } from './ArtifactSneakerModel';
+import { ArtifactModel } from './ArtifactModel';
 import type { DateTime } from './DateTime';
 import type { Duration } from './Duration';
 import { type JsonMap, ValueRule } from './ValueRule';
+
+// The four records of this module nest in each other (a sneaker's slots hold
+// artifacts, an artifact names the sneaker it is fitted to): they live together
+// so that their parsers call each other without an import cycle.
 
 /** A sneaker: its type, rarity, level, attributes, condition, slots and timers. */
 export class SneakerModel {
@@ -146,5 +150,106 @@ export class SneakerModel {
 
   get dormantDuration(): Duration | undefined {
     return this.dormantTimer?.timeLeft();
+  }
+}
+
+export type ArtifactSlotNumber = 1 | 2 | 3 | 4;
+
+/** One of a sneaker's four artifact slots. */
+export class ArtifactSneakerModel {
+  readonly isUnlocked: boolean;
+  readonly slot: ArtifactSlotNumber;
+  readonly typeId: string;
+  /** The fitted artifact; absent when the slot is empty. */
+  readonly artifact: CollectionArtifactModel | undefined;
+  readonly rarity: RarityVariableData | undefined;
+
+  private constructor(sneaker: JsonMap, slot: ArtifactSlotNumber) {
+    this.slot = slot;
+    this.isUnlocked = ValueRule.flag(sneaker[`gem_slot_${slot}_unlocked`]);
+    this.typeId = ValueRule.text(sneaker[`gem_slot_${slot}_type_id`]);
+    this.artifact = ValueRule.record(
+      sneaker[`GemSlot${slot}Gem`],
+      CollectionArtifactModel.parseNetwork,
+      `GemSlot${slot}Gem`,
+    );
+    this.rarity = ValueRule.id(sneaker[`gem_slot_${slot}_rarity_id`], RarityVariableData.get);
+  }
+
+  /** Reads slot `slot` from the keys of the sneaker's own map. */
+  static parseNetwork(sneaker: JsonMap, slot: ArtifactSlotNumber): ArtifactSneakerModel {
+    return new ArtifactSneakerModel(sneaker, slot);
+  }
+}
+
+/** An artifact in the player's inventory. */
+export class CollectionArtifactModel {
+  /** The inventory id of every artifact operation and of the picker's selection. */
+  readonly id: string;
+  readonly uniqueId: string;
+  readonly gem: ArtifactModel | undefined;
+  /** Always present; an artifact fitted to no sneaker has one with an empty id and no sneaker. */
+  readonly fittedSneaker: CollectionSneakerModel;
+  readonly isOnMarketplace: boolean;
+  /** Cleared by the collection row once the player has tapped it. */
+  isNew: boolean;
+
+  private constructor(map: JsonMap) {
+    this.id = ValueRule.text(map['id']);
+    this.uniqueId = ValueRule.text(map['unique_id']);
+    this.gem = ValueRule.record(map['Gem'], ArtifactModel.parseNetwork, 'Gem');
+    this.fittedSneaker = CollectionSneakerModel.parseFitted(map['UserSneakerInventory'], map['Sneaker']);
+    this.isOnMarketplace = ValueRule.nonEmpty(map['marketplace_id']);
+    this.isNew = ValueRule.flag(map['is_new']);
+  }
+
+  static parseNetwork(value: unknown): CollectionArtifactModel | undefined {
+    const map = ValueRule.resultBase(value);
+    return map === undefined ? undefined : new CollectionArtifactModel(map);
+  }
+
+  static parseNetworkList(value: unknown): CollectionArtifactModel[] | undefined {
+    return ValueRule.listL1(value, CollectionArtifactModel.parseNetwork, 'artifact list');
+  }
+}
+
+/** A sneaker in the player's inventory. */
+export class CollectionSneakerModel {
+  /** The inventory id that every sneaker operation uses. */
+  readonly id: string;
+  readonly nickname: string;
+  readonly stakerSessionId: string;
+  readonly stakeTimer: DateTime | undefined;
+  readonly sneaker: SneakerModel | undefined;
+  readonly isOnMarketplace: boolean;
+  readonly isStaking: boolean;
+
+  private constructor(row: JsonMap, sneaker: SneakerModel | undefined) {
+    this.id = ValueRule.text(row['id']);
+    this.nickname = ValueRule.text(row['nickname']);
+    this.stakerSessionId = ValueRule.text(row['staker_session_id']);
+    this.stakeTimer = ValueRule.date(row['stake_timer']);
+    this.sneaker = sneaker;
+    this.isOnMarketplace = ValueRule.nonEmpty(row['marketplace_id']);
+    this.isStaking = ValueRule.nonEmpty(row['staker_session_id']);
+  }
+
+  static parseNetwork(value: unknown): CollectionSneakerModel | undefined {
+    const row = ValueRule.resultBase(value);
+    if (row === undefined) return undefined;
+    return new CollectionSneakerModel(row, SneakerModel.parseNetwork(row));
+  }
+
+  static parseNetworkList(value: unknown): CollectionSneakerModel[] | undefined {
+    return ValueRule.listL1(value, CollectionSneakerModel.parseNetwork, 'sneaker list');
+  }
+
+  /**
+   * The sneaker an artifact is fitted to: the inventory fields come from one
+   * map (empty when there is none), the sneaker from another (absent when none).
+   */
+  static parseFitted(inventory: unknown, sneaker: unknown): CollectionSneakerModel {
+    const row = ValueRule.subMap(inventory, 'UserSneakerInventory');
+    return new CollectionSneakerModel(row, ValueRule.record(sneaker, SneakerModel.parseNetwork, 'Sneaker'));
   }
 }

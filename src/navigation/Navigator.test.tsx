@@ -99,6 +99,65 @@ describe('nextSession', () => {
   });
 });
 
+describe('remove', () => {
+  it('takes out an entry that is not on top and leaves the ones above it as they are', async () => {
+    const { navigator, root } = await startTestApp(<Counter label="home" />);
+    const [below] = await settle(() => ScreenNavigatorUtility.next(root, <div>below</div>));
+    const belowHandle = navigator.top?.handle;
+    const [above] = await settle(() =>
+      withHandle(belowHandle, (h) => ScreenNavigatorUtility.next(h, <Counter label="above" />)),
+    );
+    const aboveHandle = navigator.top?.handle;
+    fireEvent.click(screen.getByText('above:0'));
+    const [dialog] = await settle(() =>
+      withHandle(aboveHandle, (h) => DialogNavigatorUtility.showPopup(h, <div>dialog</div>)),
+    );
+    expect(stackOf(navigator)).toEqual(['page', 'page', 'page', 'dialog']);
+
+    await settle(() => belowHandle?.pop('done'));
+
+    await expect(below).resolves.toBe('done');
+    expect(belowHandle?.isShown()).toBe(false);
+    expect(aboveHandle?.isShown()).toBe(true);
+    expect(stackOf(navigator)).toEqual(['page', 'page', 'dialog']);
+    expect(screen.queryByText('below')).toBeNull();
+    // The page above kept its state and its dialog; back closes that dialog, then that page.
+    expect(screen.getByText('above:1')).toBeTruthy();
+    await settle(() => navigator.back());
+    await expect(dialog).resolves.toBeUndefined();
+    await settle(() => navigator.back());
+    await expect(above).resolves.toBeUndefined();
+    expect(screen.getByText('home:0').closest('.nav-layer')?.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('pushes waiting during nextSession', () => {
+  it('resolve with nothing, and what their callers push next is refused', async () => {
+    const { navigator, root } = await startTestApp();
+    await settle(() => ScreenNavigatorUtility.next(root, <div>screen</div>));
+    const handle = navigator.top?.handle;
+    if (handle === undefined) throw new Error('no screen');
+    const followUps: unknown[] = [];
+    // A controller waiting for its dialog, then for the page it opens next.
+    const [controller] = await settle(async () => {
+      const choice = await DialogNavigatorUtility.showPopup(handle, <div>choose</div>);
+      followUps.push(choice);
+      followUps.push(await ScreenNavigatorUtility.next(handle, <div>next</div>));
+      followUps.push(await DialogNavigatorUtility.showPopup(handle, <div>late dialog</div>));
+    });
+    expect(stackOf(navigator)).toEqual(['page', 'page', 'dialog']);
+
+    await settle(() => ScreenNavigatorUtility.nextSession(root, <div>fresh</div>));
+    await act(async () => controller);
+
+    expect(followUps).toEqual([undefined, undefined, undefined]);
+    expect(stackOf(navigator)).toEqual(['page']);
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(screen.queryByText('next')).toBeNull();
+    expect(screen.queryByText('late dialog')).toBeNull();
+  });
+});
+
 function withHandle<T>(
   handle: Parameters<typeof DialogNavigatorUtility.showPopup>[0] | undefined,
   work: (h: Parameters<typeof DialogNavigatorUtility.showPopup>[0]) => T,

@@ -1,4 +1,5 @@
-import { setting } from './utils/settings';
+import type { ChainNetworkPrefix, ChainSettingName } from '../data/resource/settingRules';
+import { Settings } from '../data/resource/Settings';
 
 /** One chain network's settings; only the two endpoints may change, once, at start-up. */
 export interface NetworkConfigParams {
@@ -36,8 +37,8 @@ const localDeployment = {
   extraAddress: '0x0000000000000000000000000000000000000004',
 } as const;
 
-function bscNetwork(prefix: string, isDefault: boolean, explorer: string): NetworkConfigParams {
-  const read = (name: string, fallback: string) => setting(`VITE_${prefix}_${name}`, fallback);
+function bscNetwork(prefix: ChainNetworkPrefix, isDefault: boolean, explorer: string): NetworkConfigParams {
+  const read = (name: ChainSettingName, fallback: string) => Settings.chain(prefix, name, fallback);
   const websocketUrl = read('WEBSOCKET_URL', '');
   return {
     websocketUrl: websocketUrl === '' ? undefined : websocketUrl,

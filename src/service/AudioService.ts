@@ -1,6 +1,6 @@
-import { repository } from '../controller/AppGlobals';
 import { AudioResourceData } from '../data/resource/AudioResourceData';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
+import { RepositoryHooks } from '../repository/RepositoryHooks';
 import { AudioUtility, musicChannel, soundChannel } from '../utility/AudioUtility';
 
 const { music, sound } = AudioResourceData;
@@ -29,7 +29,7 @@ export class AudioService {
   }
 
   private get switches() {
-    return repository().storage.keyValue;
+    return RepositoryHooks.get().keyValue();
   }
 
   private async playMusic(state: MusicState, path: string): Promise<void> {

@@ -1,9 +1,8 @@
-import { AppController } from '../controller/AppController';
 import { LocationModel } from '../model/activity/LocationModel';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { locationPlatform } from '../platform/location/locationPlatform';
 import type { PlatformFix } from '../platform/location/types';
-import { AlertDialogRoute } from '../route/dialog/AlertDialogRoute';
+import { RepositoryHooks } from '../repository/RepositoryHooks';
 
 /** An open stream; the screen that opened it cancels it when it closes. */
 export interface LocationSubscription {
@@ -43,8 +42,8 @@ export const LocationService = {
   async isServiceActivated(context: ScreenHandle): Promise<boolean> {
     if (await locationPlatform().isServiceEnabled()) return true;
     if (context.isShown()) {
-      const texts = AppController.of(context).localizations;
-      await AlertDialogRoute.show(context, {
+      const texts = RepositoryHooks.get().texts(context);
+      await RepositoryHooks.get().showAlert(context, {
         title: texts?.serviceUnavailable ?? '',
         message: texts?.pleaseEnableLocationService ?? '',
       });
@@ -64,8 +63,8 @@ export const LocationService = {
       return true;
     }
     if (context.isShown()) {
-      const texts = AppController.of(context).localizations;
-      await AlertDialogRoute.show(context, {
+      const texts = RepositoryHooks.get().texts(context);
+      await RepositoryHooks.get().showAlert(context, {
         title: texts?.serviceNotPermitted ?? '',
         message: texts?.pleaseEnableLocationPermission ?? '',
       });
@@ -84,7 +83,7 @@ export const LocationService = {
     onPosition: (position: LocationModel) => void,
     onError: (error: unknown) => void = () => undefined,
   ): LocationSubscription {
-    const texts = AppController.of(context).localizations;
+    const texts = RepositoryHooks.get().texts(context);
     const stop = locationPlatform().watchFixes(
       {
         notificationTitle: texts?.runnerLocationTracking ?? '',

@@ -1,9 +1,10 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { repository } from '../controller/AppGlobals';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { LoggerUtility } from '../utility/LoggerUtility';
-import type { RecordedRequest, Script } from './StandInBackend';
-import { StandInBackend } from './StandInBackend';
+import type { RecordedRequest, Script, StandInBackend } from './StandInBackend';
+import { StandInSnapshot } from './StandInBackend';
 import { settle, stackOf, startTestApp, type TestApp } from './testApp';
 import { stubNodeFormData } from './stubNodeFormData';
 
@@ -236,32 +237,37 @@ export const RepositoryCases = {
     return row as RepositoryCase<unknown>;
   },
 
-  /** Starts the stand-in for the file, and before each test a fresh world, app and signed-in player. */
+  /**
+   * Seeds the stand-in's world once for the file; before each test, a stand-in
+   * over a fresh copy of it, a fresh app and the player signed in.
+   */
   withBackend(): () => CaseEnv {
-    let backend: StandInBackend | undefined;
+    let snapshot: StandInSnapshot | undefined;
     let world: World | undefined;
     let env: CaseEnv | undefined;
     beforeAll(async () => {
       LoggerUtility.enabled = false;
-      backend = await StandInBackend.start();
-      await backend.reset();
-      world = await discoverWorld(backend, await backend.signIn());
+      snapshot = await StandInSnapshot.take(async (backend, token) => {
+        world = await discoverWorld(backend, token);
+      });
     });
-    afterAll(async () => {
-      await backend?.close();
+    afterAll(() => {
+      snapshot?.dispose();
       LoggerUtility.enabled = true;
     });
     beforeEach(async () => {
-      if (backend === undefined || world === undefined) throw new Error('no stand-in backend');
-      await backend.reset();
+      if (snapshot === undefined || world === undefined) throw new Error('no stand-in backend');
+      const backend = await snapshot.open();
       const app = await startTestApp();
       backend.useAsAppBackend();
       await stubNodeFormData();
-      const token = await backend.signInApp();
-      env = { backend, world, token, app };
+      await repository().storage.keyValue.setSessionToken(snapshot.token);
+      env = { backend, world, token: snapshot.token, app };
     });
-    afterEach(() => {
+    afterEach(async () => {
       vi.unstubAllGlobals();
+      await env?.backend.close();
+      env = undefined;
     });
     return () => {
       if (env === undefined) throw new Error('no test environment');

@@ -1,4 +1,7 @@
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { vi } from 'vitest';
 import { buildServer } from '../../server/src/app';
@@ -40,8 +43,9 @@ export class StandInBackend {
     readonly origin: string,
   ) {}
 
-  static async start(): Promise<StandInBackend> {
-    const app = await buildServer({ dbPath: ':memory:', testControl: true });
+  /** On a database file when given (opened as it is), else on a fresh seeded world in memory. */
+  static async start(dbPath = ':memory:'): Promise<StandInBackend> {
+    const app = await buildServer({ dbPath, testControl: true });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;
     return new StandInBackend(app, `http://127.0.0.1:${port}`);
@@ -144,5 +148,47 @@ export class StandInBackend {
     const text = await response.text();
     if (response.status !== 200) throw new Error(`${method} ${path}: ${response.status} ${text}`);
     return JSON.parse(text) as unknown;
+  }
+}
+
+/**
+ * A seeded world with the demo player signed in, stored once as a database
+ * file: each case opens a copy of it, so no case seeds or signs in again.
+ */
+export class StandInSnapshot {
+  private copies = 0;
+
+  private constructor(
+    private readonly folder: string,
+    /** The demo player's session, valid in every copy. */
+    readonly token: string,
+  ) {}
+
+  /** Seeds the world and signs in once; `prepare` may read the world while it is open. */
+  static async take(
+    prepare: (backend: StandInBackend, token: string) => Promise<void>,
+  ): Promise<StandInSnapshot> {
+    const folder = mkdtempSync(join(tmpdir(), 'kelvra-stand-in-'));
+    const backend = await StandInBackend.start(join(folder, 'seeded.db'));
+    try {
+      const token = await backend.signIn();
+      await prepare(backend, token);
+      return new StandInSnapshot(folder, token);
+    } finally {
+      // Closing writes the whole database into its file.
+      await backend.close();
+    }
+  }
+
+  /** A stand-in over a fresh copy of the stored world. */
+  async open(): Promise<StandInBackend> {
+    this.copies += 1;
+    const copy = join(this.folder, `case-${this.copies}.db`);
+    copyFileSync(join(this.folder, 'seeded.db'), copy);
+    return StandInBackend.start(copy);
+  }
+
+  dispose(): void {
+    rmSync(this.folder, { recursive: true, force: true });
   }
 }

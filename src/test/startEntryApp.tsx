@@ -2,20 +2,16 @@ import { IonApp } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppController } from '../controller/AppController';
+import { unassignForTest } from '../controller/AppGlobals';
 import { DashboardControllerRoute } from '../route/controller/dashboard/DashboardControllerRoute';
-import { assignRepository, assignService, unassignForTest } from '../controller/AppGlobals';
-import { RepositoryController } from '../controller/RepositoryController';
-import { ServiceController } from '../controller/ServiceController';
 import { UserController } from '../controller/UserController';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { MemoryPreferenceBackend } from '../platform/preferences/MemoryPreferenceBackend';
-import { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { installSecureStore } from '../platform/secure/secureStore';
+import { prepareApplication } from '../prepareApplication';
 import { WalletProvider } from '../pursekit/context/WalletProvider';
-import { createProviders } from '../pursekit/services_provider';
 import { MemorySecureStore } from './MemorySecureStore';
+import { noChainEndpoints } from './testApp';
 
 // Each case draws the whole app; on a busy machine that can take longer than the default 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -33,14 +29,10 @@ export async function startEntryApp(home: ReactNode) {
   unassignForTest();
   UserController.resetForTest();
   const preferences = new MemoryPreferenceBackend();
-  PreferenceStore.installInstance(await PreferenceStore.open(preferences));
   const secure = new MemorySecureStore();
-  installSecureStore(secure);
-  AppController.install(await AppController.initialise());
-  assignRepository(await RepositoryController.setup());
-  assignService(await ServiceController.setup());
-  const walletServices = await createProviders({
-    fetch: async () => new Response('{}', { status: 404 }),
+  const walletServices = await prepareApplication({
+    stores: { preferences, secure },
+    chain: { fetch: noChainEndpoints },
   });
   const navigator = new Navigator();
   navigator.animated = false;

@@ -1,17 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppController } from '../controller/AppController';
-import { assignRepository, assignService, unassignForTest } from '../controller/AppGlobals';
-import { RepositoryController } from '../controller/RepositoryController';
-import { ServiceController } from '../controller/ServiceController';
+import { unassignForTest } from '../controller/AppGlobals';
 import { UserController } from '../controller/UserController';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { MemoryPreferenceBackend } from '../platform/preferences/MemoryPreferenceBackend';
-import { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { installSecureStore } from '../platform/secure/secureStore';
+import { prepareApplication } from '../prepareApplication';
 import { MemorySecureStore } from './MemorySecureStore';
 
 export interface TestApp {
@@ -22,17 +18,16 @@ export interface TestApp {
   readonly secure: MemorySecureStore;
 }
 
+/** The chain endpoints are not fetched in tests: the built-in ones stay. */
+export const noChainEndpoints = async () => new Response('{}', { status: 404 });
+
 /** The app's globals over memory stores, and a navigator drawn with one page. */
 export async function startTestApp(home: ReactNode = <div data-testid="home">home</div>): Promise<TestApp> {
   unassignForTest();
   UserController.resetForTest();
   const preferences = new MemoryPreferenceBackend();
-  PreferenceStore.installInstance(await PreferenceStore.open(preferences));
   const secure = new MemorySecureStore();
-  installSecureStore(secure);
-  AppController.install(await AppController.initialise());
-  assignRepository(await RepositoryController.setup());
-  assignService(await ServiceController.setup());
+  await prepareApplication({ stores: { preferences, secure }, chain: { fetch: noChainEndpoints } });
   const navigator = new Navigator();
   navigator.animated = false;
   void navigator.push('page', home);

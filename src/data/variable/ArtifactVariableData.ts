@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../gen_l10n/AppLocalizations';
+import { ColorResourceData } from '../resource/ColorResourceData';
 
 type ArtifactName = 'luck' | 'firmness' | 'durability' | 'efficiency';
 
@@ -6,10 +7,30 @@ const LEVELS = new Set(['1', '2', '3', '4', '5', '6']);
 
 /** Artifact attribute, ids "1" to "4". */
 export class ArtifactVariableData {
-  static readonly luck = new ArtifactVariableData('luck', '1', '#CACACA', '#F2F2F2');
-  static readonly firmness = new ArtifactVariableData('firmness', '2', '#4D7EFF', '#E1E6F4');
-  static readonly durability = new ArtifactVariableData('durability', '3', '#E95252', '#EFD2D2');
-  static readonly efficiency = new ArtifactVariableData('efficiency', '4', '#57B56B', '#D5EFDB');
+  static readonly luck = new ArtifactVariableData(
+    'luck',
+    '1',
+    ColorResourceData.artifactLuck,
+    ColorResourceData.artifactGradientLightLuck,
+  );
+  static readonly firmness = new ArtifactVariableData(
+    'firmness',
+    '2',
+    ColorResourceData.artifactFirmness,
+    ColorResourceData.artifactGradientLightFirmness,
+  );
+  static readonly durability = new ArtifactVariableData(
+    'durability',
+    '3',
+    ColorResourceData.artifactDurability,
+    ColorResourceData.artifactGradientLightDurability,
+  );
+  static readonly efficiency = new ArtifactVariableData(
+    'efficiency',
+    '4',
+    ColorResourceData.artifactEfficiency,
+    ColorResourceData.artifactGradientLightEfficiency,
+  );
 
   static readonly values: readonly ArtifactVariableData[] = [
     ArtifactVariableData.luck,

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../gen_l10n/AppLocalizations';
+import { ColorResourceData } from '../resource/ColorResourceData';
 
 type RarityName = 'basic' | 'standard' | 'athlete' | 'pro' | 'champion';
 
@@ -7,41 +8,41 @@ export class RarityVariableData {
   static readonly basic = new RarityVariableData(
     'basic',
     '1',
-    '#666666',
-    '#CACACA',
-    '#F2F2F2',
+    ColorResourceData.rarityBasic,
+    ColorResourceData.rarityGradientDarkBasic,
+    ColorResourceData.rarityGradientLightBasic,
     'asset/image/shoebox-1.png',
   );
   static readonly standard = new RarityVariableData(
     'standard',
     '2',
-    '#188442',
-    '#57B56B',
-    '#D5EFDB',
+    ColorResourceData.rarityStandard,
+    ColorResourceData.rarityGradientDarkStandard,
+    ColorResourceData.rarityGradientLightStandard,
     'asset/image/shoebox-2.png',
   );
   static readonly athlete = new RarityVariableData(
     'athlete',
     '3',
-    '#375FC8',
-    '#4D7EFF',
-    '#E1E6F4',
+    ColorResourceData.rarityAthlete,
+    ColorResourceData.rarityGradientDarkAthlete,
+    ColorResourceData.rarityGradientLightAthlete,
     'asset/image/shoebox-3.png',
   );
   static readonly pro = new RarityVariableData(
     'pro',
     '4',
-    '#936DE3',
-    '#A752E9',
-    '#E2D2EF',
+    ColorResourceData.rarityPro,
+    ColorResourceData.rarityGradientDarkPro,
+    ColorResourceData.rarityGradientLightPro,
     'asset/image/shoebox-4.png',
   );
   static readonly champion = new RarityVariableData(
     'champion',
     '5',
-    '#F28C19',
-    '#F2C349',
-    '#ECE0C3',
+    ColorResourceData.rarityChampion,
+    ColorResourceData.rarityGradientDarkChampion,
+    ColorResourceData.rarityGradientLightChampion,
     'asset/image/shoebox-5.png',
   );
 

@@ -1,16 +1,17 @@
 import type { AppLocalizations } from '../../gen_l10n/AppLocalizations';
+import { ColorResourceData } from '../resource/ColorResourceData';
 
 type TreasureName = 'bronze' | 'silver' | 'ruby' | 'gold' | 'platinum' | 'diamond';
 
 /** Treasure-chest tier, ids "1" to "6". */
 export class TreasureVariableData {
-  static readonly bronze = new TreasureVariableData('bronze', '1', '#666666', 1);
-  static readonly silver = new TreasureVariableData('silver', '2', '#188442', 2);
-  static readonly ruby = new TreasureVariableData('ruby', '3', '#375FC8', 3);
-  static readonly gold = new TreasureVariableData('gold', '4', '#936DE3', 4);
-  static readonly platinum = new TreasureVariableData('platinum', '5', '#F28C19', 5);
+  static readonly bronze = new TreasureVariableData('bronze', '1', ColorResourceData.rarityBasic, 1);
+  static readonly silver = new TreasureVariableData('silver', '2', ColorResourceData.rarityStandard, 2);
+  static readonly ruby = new TreasureVariableData('ruby', '3', ColorResourceData.rarityAthlete, 3);
+  static readonly gold = new TreasureVariableData('gold', '4', ColorResourceData.rarityPro, 4);
+  static readonly platinum = new TreasureVariableData('platinum', '5', ColorResourceData.rarityChampion, 5);
   // There are five picture sets for six tiers: diamond looks like platinum.
-  static readonly diamond = new TreasureVariableData('diamond', '6', '#F28C19', 5);
+  static readonly diamond = new TreasureVariableData('diamond', '6', ColorResourceData.rarityChampion, 5);
 
   static readonly values: readonly TreasureVariableData[] = [
     TreasureVariableData.bronze,

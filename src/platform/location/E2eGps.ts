@@ -1,3 +1,4 @@
+import { Settings } from '../../data/resource/Settings';
 import type { LocationPlatform, PlatformFix } from './types';
 
 /** A fix fed by an end-to-end test; speed in metres per second as a phone gives it. */
@@ -25,12 +26,11 @@ declare global {
 
 /** Only development and test builds, opened with the query flag "e2eGps", take fixes from a test. */
 export function e2eGpsRequested(): boolean {
-  const allowed =
-    import.meta.env.DEV ||
-    import.meta.env.MODE === 'test' ||
-    import.meta.env.MODE === 'e2e' ||
-    import.meta.env.VITE_E2E === 'true';
-  return allowed && typeof location !== 'undefined' && new URLSearchParams(location.search).has('e2eGps');
+  return (
+    Settings.testHooksAllowed &&
+    typeof location !== 'undefined' &&
+    new URLSearchParams(location.search).has('e2eGps')
+  );
 }
 
 /** A location platform driven by `window.__e2eGps`, installed on the window. */

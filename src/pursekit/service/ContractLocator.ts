@@ -2,22 +2,13 @@ import type { Transport } from 'viem';
 import { LoggerUtility } from '../../utility/LoggerUtility';
 import { NetworkType } from '../model/NetworkType';
 import type { NetworkConfigParams } from '../network_config';
-import { durationSetting, setting } from '../utils/settings';
+import { Settings } from '../../data/resource/Settings';
 import type { ContractService, ReceiptWaitOptions } from './ContractService';
 
 const ENDPOINT_PATH = '/api/system-variable/get';
-// Without settings, the stand-in backend that serves the app answers.
-function localBackend(): string {
-  const origin = globalThis.location?.origin;
-  return origin !== undefined && origin.startsWith('http') ? `${origin}/api` : 'http://127.0.0.1:8787/api';
-}
-
 /** Where each enabled network's endpoints are asked: BSC from the production host, the testnet from the development one. */
 function endpointSettingsAddress(network: NetworkType): string {
-  const base =
-    network === NetworkType.BSC
-      ? setting('VITE_HOST_ADDRESS', localBackend())
-      : setting('VITE_DEV_HOST_ADDRESS', localBackend());
+  const base = network === NetworkType.BSC ? Settings.hostAddress : Settings.devHostAddress;
   return new URL(ENDPOINT_PATH, base).href;
 }
 
@@ -34,7 +25,7 @@ export interface InstanceOptions {
   readonly wait?: ReceiptWaitOptions;
 }
 
-const ENDPOINT_TIMEOUT_MS = durationSetting('VITE_CHAIN_ENDPOINT_TIMEOUT_MS', 10_000);
+const ENDPOINT_TIMEOUT_MS = Settings.chainEndpointTimeoutMs;
 
 /** A network's service, or how to build it on first use. */
 export type ContractServiceSource = ContractService | (() => Promise<ContractService>);

@@ -2,7 +2,7 @@ import type { Address, Hex } from 'viem';
 import { LoggerUtility } from '../../utility/LoggerUtility';
 import type { TransactionRecord } from '../model/TransactionRecord';
 import { parseChainAddress, requireUint } from '../utils/AmountUtility';
-import { durationSetting } from '../utils/settings';
+import { Settings } from '../../data/resource/Settings';
 import type { ArtifactsContract } from './ArtifactsContract';
 import type { BaseTransaction, ChainClient, Credentials } from './ChainClient';
 import type { MainContract } from './MainContract';
@@ -33,7 +33,7 @@ export interface ContractServiceParts {
 
 const MAX_UINT256 = 2n ** 256n - 1n;
 const RECEIPT_POLL_MS = 3000;
-const RECEIPT_WAIT_MS = durationSetting('VITE_CHAIN_RECEIPT_WAIT_MS', 180_000);
+const RECEIPT_WAIT_MS = Settings.chainReceiptWaitMs;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,6 +1,6 @@
 import { http } from 'viem';
 import type { NetworkConfigParams } from '../network_config';
-import { durationSetting } from '../utils/settings';
+import { Settings } from '../../data/resource/Settings';
 import { ArtifactsContract } from './ArtifactsContract';
 import { ChainClient } from './ChainClient';
 import type { InstanceOptions } from './ContractLocator';
@@ -10,7 +10,7 @@ import { MainContract } from './MainContract';
 import { NftContract } from './NftContract';
 import { TokenContract } from './TokenContract';
 
-const RPC_TIMEOUT_MS = durationSetting('VITE_REQUEST_TIMEOUT_MS', 60_000);
+const RPC_TIMEOUT_MS = Settings.requestTimeoutMs;
 
 /** A new service over the network's endpoint and its six contracts. */
 export function createContractService(

@@ -10,7 +10,7 @@ import { StarterPackageAppModel } from '../../model/StarterPackageAppModel';
 import { ValueRule } from '../../model/ValueRule';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import { NetworkUtility } from '../../utility/NetworkUtility';
-import { requestHeader, showError } from './NetworkRepository';
+import { requestHeader, showError } from './RepositoryExchange';
 import { RepositoryCall as Call } from './RepositoryCall';
 
 function mapOf(decoded: unknown): Readonly<Record<string, unknown>> {

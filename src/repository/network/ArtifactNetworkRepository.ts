@@ -7,7 +7,7 @@ import { StarArtifactModel } from '../../model/StarArtifactModel';
 import { StarUpgradeArtifactModel } from '../../model/StarUpgradeArtifactModel';
 import { TypeArtifactModel } from '../../model/TypeArtifactModel';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
-import { requestHeader, showError } from './NetworkRepository';
+import { requestHeader, showError } from './RepositoryExchange';
 import { RepositoryCall as Call } from './RepositoryCall';
 import { RepositoryQuery as Query } from './RepositoryQuery';
 

@@ -6,7 +6,8 @@ import { deviceInfo } from '../../platform/device/deviceInfo';
 import { AppService } from '../../route/v1/wallet/AppService';
 import { settle, stackOf, startTestApp } from '../../test/testApp';
 import type { NetworkResponse } from '../../utility/NetworkUtility';
-import { NetworkRepository, readAnswer, requestHeader, showError } from './NetworkRepository';
+import { NetworkRepository } from './NetworkRepository';
+import { readAnswer, requestHeader, showError } from './RepositoryExchange';
 
 const fallback = 'Something unexpected happen, please try again';
 

@@ -3,11 +3,11 @@ import { decodeJson } from '../../model/decodeJson';
 import { ValueRule } from '../../model/ValueRule';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import { platformName } from '../../platform/isNativePlatform';
-import { LoadingDialogRoute } from '../../route/dialog/LoadingDialogRoute';
 import { LoggerUtility } from '../../utility/LoggerUtility';
 import type { NetworkResponse } from '../../utility/NetworkUtility';
 import { NetworkUtility } from '../../utility/NetworkUtility';
-import { readAnswer, reportFailure, requestHeader } from './NetworkRepository';
+import { RepositoryHooks } from '../RepositoryHooks';
+import { readAnswer, reportFailure, requestHeader } from './RepositoryExchange';
 
 /**
  * An action shows the loading dialog for the length of the request (with the
@@ -31,7 +31,7 @@ async function exchange(
   pattern: CallPattern,
 ): Promise<NetworkResponse | undefined> {
   if (pattern === 'background') return send();
-  const dialog = LoadingDialogRoute.show(context, pattern === 'action' ? {} : { title: pattern.title });
+  const dialog = RepositoryHooks.get().showLoading(context, pattern === 'action' ? undefined : pattern.title);
   try {
     return await send();
   } finally {

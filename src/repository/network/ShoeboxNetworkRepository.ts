@@ -4,7 +4,7 @@ import { CollectionSneakerModel } from '../../model/CollectionSneakerModel';
 import { MarketShoeboxModel } from '../../model/MarketShoeboxModel';
 import { RarityShoeboxModel } from '../../model/RarityShoeboxModel';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
-import { requestHeader, showError } from './NetworkRepository';
+import { requestHeader, showError } from './RepositoryExchange';
 import { RepositoryCall as Call } from './RepositoryCall';
 import { RepositoryQuery as Query } from './RepositoryQuery';
 

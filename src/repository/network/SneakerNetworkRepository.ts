@@ -1,4 +1,3 @@
-import { AppController } from '../../controller/AppController';
 import { BoostCostSneakerModel } from '../../model/BoostCostSneakerModel';
 import { CollectionShoeboxModel } from '../../model/CollectionShoeboxModel';
 import { CollectionSneakerModel } from '../../model/CollectionSneakerModel';
@@ -13,7 +12,8 @@ import { RunnerModel } from '../../model/RunnerModel';
 import { TypeSneakerModel } from '../../model/TypeSneakerModel';
 import { ValueRule } from '../../model/ValueRule';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
-import { readAnswer, reportFailure, requestHeader, showError } from './NetworkRepository';
+import { RepositoryHooks } from '../RepositoryHooks';
+import { readAnswer, reportFailure, requestHeader, showError } from './RepositoryExchange';
 import { RepositoryCall as Call } from './RepositoryCall';
 import { RepositoryQuery as Query } from './RepositoryQuery';
 
@@ -296,7 +296,7 @@ export const SneakerNetworkRepository = {
       parent_2_id: parent2Id,
       sacrifice_gem_inventory_ids: [...artifactInventoryIds],
     };
-    const title = AppController.of(context).localizations?.minting ?? '';
+    const title = RepositoryHooks.get().texts(context)?.minting ?? '';
     return Call.record(
       context,
       Call.json('sneaker-mint/confirm', body),

@@ -1,7 +1,7 @@
 import { BoostCostTreasureModel } from '../../model/BoostCostTreasureModel';
 import { RewardTreasureModel } from '../../model/RewardTreasureModel';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
-import { requestHeader, showError } from './NetworkRepository';
+import { requestHeader, showError } from './RepositoryExchange';
 import { RepositoryCall as Call } from './RepositoryCall';
 
 /** The treasure-chest endpoints: the boost with its cost, and opening a chest. */

@@ -6,7 +6,7 @@ import { HistoryReferralUserModel } from '../../model/HistoryReferralUserModel';
 import { ReferralUserModel } from '../../model/ReferralUserModel';
 import { UserModel } from '../../model/UserModel';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
-import { requestHeader, showError } from './NetworkRepository';
+import { requestHeader, showError } from './RepositoryExchange';
 import { RepositoryCall as Call } from './RepositoryCall';
 
 /** The account endpoints: signing in and up, one-time codes, the profile, referral codes and feedback. */

@@ -7,7 +7,7 @@ import { SneakerModelList } from '../../model/wallet/SneakerModelList';
 import { SpendingModelList } from '../../model/wallet/SpendingModelList';
 import { TransactionModelList } from '../../model/wallet/TransactionModelList';
 import type { NetworkResponse } from '../../utility/NetworkUtility';
-import { readAnswer, requestHeader, showError } from './NetworkRepository';
+import { readAnswer, requestHeader, showError } from './RepositoryExchange';
 import { RepositoryCall as Call } from './RepositoryCall';
 
 /** A token id of the chain wallet, as the chain gives it or as text. */

@@ -3,6 +3,7 @@ import { AppController } from '../../controller/AppController';
 import { UserController } from '../../controller/UserController';
 import { FormatterUtility } from '../../utility/FormatterUtility';
 import './ItemCard.css';
+import { ColorResourceData } from '../../data/resource/ColorResourceData';
 
 export interface MarketPriceProps {
   /** In BNB. */
@@ -20,8 +21,8 @@ export function MarketPriceComponentRoute({ price, userId }: MarketPriceProps) {
     <div className="market-price">
       <span className="market-price-amount">{`${FormatterUtility.amount(price, 7)} BNB`}</span>
       <GradientViewComponent
-        startColor={isOwn ? '#F2F2F2' : '#F28C19'}
-        endColor={isOwn ? '#CACACA' : '#F2B519'}
+        startColor={isOwn ? '#F2F2F2' : ColorResourceData.orangeGradientStart}
+        endColor={isOwn ? '#CACACA' : ColorResourceData.orangeGradientEnd}
         borderRadius={99}
         text={
           <span className="market-price-chip" data-own={isOwn}>

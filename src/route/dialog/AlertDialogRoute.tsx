@@ -4,8 +4,9 @@ import { DialogTemplateComponent } from '../../component/DialogTemplateComponent
 import { AppController } from '../../controller/AppController';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import { DialogNavigatorUtility } from '../../utility/DialogNavigatorUtility';
+import { ColorResourceData } from '../../data/resource/ColorResourceData';
 
-const warningColor = '#B3261E';
+const warningColor = ColorResourceData.error;
 
 /** Given the dialog itself, so what it opens stacks above it. */
 type Veto = (dialog: ScreenHandle) => Promise<boolean | undefined | void>;

@@ -3,6 +3,7 @@ import { RarityViewComponent } from '../../../component/RarityViewComponent';
 import type { ArtifactModel } from '../../../model/ArtifactModel';
 import { ArtifactText } from './ArtifactText';
 import './ArtifactCard.css';
+import { ColorResourceData } from '../../../data/resource/ColorResourceData';
 
 export interface ArtifactSquareProps {
   readonly gem: ArtifactModel | undefined;
@@ -18,7 +19,7 @@ export function ArtifactSquareComponentRoute({ gem, uniqueId }: ArtifactSquarePr
       <RarityViewComponent
         letter={gem?.starLevel ?? ''}
         startColor={type?.getColor() ?? '#000000'}
-        endColor={type?.getColorGradientLight() ?? '#FFFFFF'}
+        endColor={type?.getColorGradientLight() ?? ColorResourceData.white}
       />
       <div className="artifact-square-over">
         <div className="artifact-square-id">

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { IconViewComponent } from '../../../component/IconViewComponent';
 import { PlaceholderViewComponent } from '../../../component/PlaceholderViewComponent';
 import { SubmitButtonMode } from '../../../component/SubmitButtonComponent';
 import { AppController } from '../../../controller/AppController';
 import type { CollectionArtifactModel } from '../../../model/CollectionArtifactModel';
 import { clearNewFlag } from '../clearNewFlag';
-import { StatusTagComponent } from '../StatusTagComponent';
+import { SellingOrNewTagLine } from '../SellingOrNewTagLine';
 import { useRedraw } from '../useRedraw';
 import { CardButtonLineComponent } from '../CardButtonLineComponent';
 import { ArtifactSquareComponentRoute } from './ArtifactSquareComponentRoute';
+import { ArtifactStatLines } from './ArtifactStatLines';
 import { ArtifactText } from './ArtifactText';
 import './ArtifactCard.css';
 
@@ -27,15 +27,8 @@ export function CollectionArtifactItemComponentRoute({
   onCancel,
 }: CollectionArtifactItemProps) {
   const app = AppController.listen();
-  const l = app.localizations;
   const redraw = useRedraw();
   const gem = model.gem;
-  const type = gem?.artifactType;
-  const tag = model.isOnMarketplace
-    ? app.text('selling').toUpperCase()
-    : model.isNew
-      ? app.text('news').toUpperCase()
-      : undefined;
   const seen = (action: (() => void) | undefined) => () => {
     clearNewFlag(model);
     redraw();
@@ -43,30 +36,13 @@ export function CollectionArtifactItemComponentRoute({
   };
   return (
     <div className="collection-artifact">
-      {tag !== undefined && (
-        <div className="card-tag-line">
-          <StatusTagComponent text={tag} />
-        </div>
-      )}
+      <SellingOrNewTagLine selling={model.isOnMarketplace} isNew={model.isNew} />
       <div className="collection-artifact-line">
         <div className="collection-artifact-left">
           <ArtifactSquareComponentRoute gem={gem} uniqueId={model.uniqueId} />
         </div>
         <div className="collection-artifact-right">
-          <div className="card-line">
-            <span className="card-fill card-text-16 card-bold" style={{ color: type?.getColor() }}>
-              {(type?.getName(l) ?? '').toUpperCase()}
-            </span>
-            <span className="card-text-10 card-semibold">{`${app.text('star')} ${ArtifactText.starLevel(gem)}`}</span>
-            <span className="card-gap-6" />
-            <IconViewComponent path={app.icon.starYellow} size={14} />
-          </div>
-          <div className="card-line">
-            <span className="card-fill card-text-10">{`${app.text('attribute')}: ${ArtifactText.totalPoint(gem)}`}</span>
-            <span className="card-text-10 card-semibold">{`${app.text('stage')} ${ArtifactText.stage(gem)}`}</span>
-            <span className="card-gap-4" />
-            <IconViewComponent path={app.icon.stage} size={14} />
-          </div>
+          <ArtifactStatLines gem={gem} starGap={6} />
           <span className="card-fill card-text-10">{`${app.text('effect')}: ${ArtifactText.awakeningEffect(gem)}%`}</span>
           {model.isOnMarketplace ? (
             <CardButtonLineComponent

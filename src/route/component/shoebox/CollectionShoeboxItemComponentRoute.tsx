@@ -13,10 +13,11 @@ import { ClockUtility } from '../../../utility/ClockUtility';
 import { CardText } from '../CardText';
 import { CardButtonLineComponent } from '../CardButtonLineComponent';
 import { clearNewFlag } from '../clearNewFlag';
-import { StatusTagComponent } from '../StatusTagComponent';
+import { SellingOrNewTagLine } from '../SellingOrNewTagLine';
 import { useRedraw } from '../useRedraw';
 import { ShoeboxText } from './ShoeboxText';
 import './ShoeboxCard.css';
+import { ColorResourceData } from '../../../data/resource/ColorResourceData';
 
 export interface CollectionShoeboxItemProps {
   readonly model: CollectionShoeboxModel;
@@ -66,11 +67,6 @@ export function CollectionShoeboxItemComponentRoute({
   const onMarket = model.isOnMarketplace;
   // Decided when the row is drawn: the Sell and Transfer buttons wait for the next draw.
   const openable = canOpen(model);
-  const tag = onMarket
-    ? app.text('selling').toUpperCase()
-    : model.isNew
-      ? app.text('news').toUpperCase()
-      : undefined;
   const seen = (action: (() => void) | undefined) => () => {
     clearNewFlag(model);
     redraw();
@@ -108,11 +104,7 @@ export function CollectionShoeboxItemComponentRoute({
   };
   return (
     <div className="collection-shoebox">
-      {tag !== undefined && (
-        <div className="card-tag-line">
-          <StatusTagComponent text={tag} />
-        </div>
-      )}
+      <SellingOrNewTagLine selling={onMarket} isNew={model.isNew} />
       <div className="collection-shoebox-line">
         <div className="collection-shoebox-left">
           <div className="collection-shoebox-square">
@@ -120,7 +112,7 @@ export function CollectionShoeboxItemComponentRoute({
               indicator={rarity?.getName(l) ?? ''}
               indicatorColor={rarity?.getColorGradientDark()}
               startColor={rarity?.getColorGradientDark() ?? '#000000'}
-              endColor={rarity?.getColorGradientLight() ?? '#FFFFFF'}
+              endColor={rarity?.getColorGradientLight() ?? ColorResourceData.white}
               fontSize={170}
               lineHeight={1.4}
               borderRadius={20}

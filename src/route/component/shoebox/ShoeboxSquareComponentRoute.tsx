@@ -4,6 +4,7 @@ import { AppController } from '../../../controller/AppController';
 import type { ShoeboxModel } from '../../../model/ShoeboxModel';
 import { ShoeboxText } from './ShoeboxText';
 import './ShoeboxCard.css';
+import { ColorResourceData } from '../../../data/resource/ColorResourceData';
 
 export interface ShoeboxSquareProps {
   readonly shoebox: ShoeboxModel | undefined;
@@ -21,7 +22,7 @@ export function ShoeboxSquareComponentRoute({ shoebox, showId }: ShoeboxSquarePr
         <RarityViewComponent
           letter={ShoeboxText.letter(rarity, l)}
           startColor={rarity?.getColorGradientDark() ?? '#000000'}
-          endColor={rarity?.getColorGradientLight() ?? '#FFFFFF'}
+          endColor={rarity?.getColorGradientLight() ?? ColorResourceData.white}
         />
       </div>
       {showId && (

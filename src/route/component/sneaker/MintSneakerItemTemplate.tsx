@@ -4,6 +4,7 @@ import { AppController } from '../../../controller/AppController';
 import type { SneakerModel } from '../../../model/SneakerModel';
 import { SneakerRarity } from './SneakerRarity';
 import './SneakerCard.css';
+import { ColorResourceData } from '../../../data/resource/ColorResourceData';
 
 /** A parent or child tile of the minting view; its letter stays in lower case (b, s, a, p, c). */
 export function MintSneakerItemTemplate({ model }: { readonly model: SneakerModel }) {
@@ -17,7 +18,7 @@ export function MintSneakerItemTemplate({ model }: { readonly model: SneakerMode
           titleColor={rarity?.getColor()}
           letter={SneakerRarity.identifier(rarity).slice(0, 1)}
           startColor={rarity?.getColorGradientDark() ?? '#000000'}
-          endColor={rarity?.getColorGradientLight() ?? '#FFFFFF'}
+          endColor={rarity?.getColorGradientLight() ?? ColorResourceData.white}
         />
       </div>
       <div className="mint-sneaker-over">

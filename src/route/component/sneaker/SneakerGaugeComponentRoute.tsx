@@ -1,4 +1,5 @@
 import { LinearProgressionTemplate } from '../../../template/LinearProgressionTemplate';
+import { ColorResourceData } from '../../../data/resource/ColorResourceData';
 
 /** The mint scale: a sneaker mints at most seven times. */
 export const MINT_SCALE = 7;
@@ -21,8 +22,8 @@ export const SneakerGaugeComponentRoute = {
     return (
       <LinearProgressionTemplate
         value={condition / 100}
-        startColor="#17984B"
-        endColor="#53C5A9"
+        startColor={ColorResourceData.greenGradientStart}
+        endColor={ColorResourceData.greenGradientEnd}
         height={16}
         label={label}
       />
@@ -32,8 +33,8 @@ export const SneakerGaugeComponentRoute = {
     return (
       <LinearProgressionTemplate
         value={mintLevel / MINT_SCALE}
-        startColor="#424242"
-        endColor="#9E9E9E"
+        startColor={ColorResourceData.darkGrey}
+        endColor={ColorResourceData.neutralGrey}
         height={16}
         enableRounded={enableRounded}
         label={label}

@@ -6,6 +6,7 @@ import { TapAreaComponent } from '../TapAreaComponent';
 import { SneakerComponentRoute } from './SneakerComponentRoute';
 import { SneakerRarity } from './SneakerRarity';
 import './SneakerCard.css';
+import { ColorResourceData } from '../../../data/resource/ColorResourceData';
 
 export interface SneakerItemTemplateProps {
   readonly model?: CollectionSneakerModel;
@@ -38,7 +39,7 @@ export function SneakerItemTemplate({
         indicator={SneakerRarity.identifier(rarity)}
         startColor={SneakerRarity.startColor(rarity)}
         endColor={SneakerRarity.endColor(rarity)}
-        titleColor={rarity === undefined ? undefined : '#FFFFFF'}
+        titleColor={rarity === undefined ? undefined : ColorResourceData.white}
         subtitleColor="#000000"
         indicatorColor={rarity?.getColor()}
         fontSize={170}
@@ -50,7 +51,7 @@ export function SneakerItemTemplate({
       <IndicatorViewComponent
         title={app.text('noShoe')}
         startColor="#EDEDED"
-        endColor="#FFFFFF"
+        endColor={ColorResourceData.white}
         titleColor="#CCCCCC"
         fontSize={170}
         lineHeight={1.4}

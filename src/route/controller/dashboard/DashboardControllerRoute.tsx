@@ -7,18 +7,11 @@ import { NavigatorUtility } from '../../../utility/NavigatorUtility';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { WebDialogRoute } from '../../dialog/WebDialogRoute';
-import { DashboardModelRoute } from '../../model/DashboardModelRoute';
+import { DashboardModelRoute, DashboardTab } from '../../model/DashboardModelRoute';
 import { WalletPageRoute } from '../../v1/wallet/WalletPageRoute';
 import { SplashEntryControllerRoute } from '../entry/SplashEntryControllerRoute';
 
-/** The tabs of the bottom bar, in its order. */
-export enum DashboardTab {
-  home = 0,
-  collection = 1,
-  runner = 2,
-  market = 3,
-  profile = 4,
-}
+export { DashboardTab };
 
 // The dashboard and its tabs load apart from the first file; the splash asks for them while it waits.
 function loadScreen() {

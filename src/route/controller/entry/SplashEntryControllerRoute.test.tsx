@@ -6,6 +6,10 @@ import { stackOf } from '../../../test/testApp';
 import { SplashEntryScreenRoute } from '../../screen/entry/SplashEntryScreenRoute';
 import { fakeBackend, gate, type FakeAnswer } from '../../../test/fakeBackend';
 import { flush, pass, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
+// Loaded here so that the splash's `import()` of the next screens answers at once.
+import '../dashboard/DashboardControllerRoute';
+import './LandingEntryControllerRoute';
+import { SplashEntryControllerRoute } from './SplashEntryControllerRoute';
 
 beforeEach(() => useFakeClock());
 afterEach(() => {
@@ -16,7 +20,7 @@ afterEach(() => {
 const afterStatusFile = ['app-version/check', 'auth/update-fcm', 'app-feature-flag/list', 'auth/get'];
 
 async function startSplash(token?: string) {
-  const app = await startEntryApp(<SplashEntryScreenRoute />);
+  const app = await startEntryApp(<SplashEntryScreenRoute controller={SplashEntryControllerRoute} />);
   if (token !== undefined) await repository().storage.keyValue.setSessionToken(token);
   return app;
 }

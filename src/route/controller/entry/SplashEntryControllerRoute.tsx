@@ -7,7 +7,6 @@ import { NavigatorUtility } from '../../../utility/NavigatorUtility';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { SplashEntryScreenRoute } from '../../screen/entry/SplashEntryScreenRoute';
-import { LandingEntryControllerRoute } from './LandingEntryControllerRoute';
 
 /** How long the splash stays up at least, whatever the checks answer. */
 const splashMinimumMilliseconds = 2000;
@@ -85,7 +84,10 @@ function walletFeatureOf(flags: readonly { appFeatureId: string; statusId: strin
 export const SplashEntryControllerRoute = {
   /** A fresh session that starts at the splash; the system back cannot leave it. */
   navigate(context: ScreenHandle): Promise<unknown> {
-    return ScreenNavigatorUtility.nextSession(context, <SplashEntryScreenRoute />);
+    return ScreenNavigatorUtility.nextSession(
+      context,
+      <SplashEntryScreenRoute controller={SplashEntryControllerRoute} />,
+    );
   },
 
   /**
@@ -94,7 +96,10 @@ export const SplashEntryControllerRoute = {
    * neither shows a dialog nor navigates.
    */
   async initialise(state: ScreenHandle): Promise<void> {
-    void loadDashboard().then(({ DashboardControllerRoute }) => DashboardControllerRoute.preload());
+    // A failed load is tried again when the dashboard opens.
+    void loadDashboard()
+      .then(({ DashboardControllerRoute }) => DashboardControllerRoute.preload())
+      .catch(() => undefined);
     await service().audio.pauseBackgroundMusic();
     await wait(splashMinimumMilliseconds);
     if (!state.isShown()) return;
@@ -105,7 +110,9 @@ export const SplashEntryControllerRoute = {
 
     const token = repository().storage.keyValue.sessionToken;
     if (token === undefined || token === '') {
-      void LandingEntryControllerRoute.navigate(state);
+      // The next screens import this one: they are loaded when needed, not with it.
+      const { LandingEntryControllerRoute } = await import('./LandingEntryControllerRoute');
+      if (state.isShown()) void LandingEntryControllerRoute.navigate(state);
       return;
     }
 

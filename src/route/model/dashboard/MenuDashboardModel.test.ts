@@ -127,6 +127,20 @@ describe('market sneaker menu', () => {
     expect(repos.user.getCollectionSize).not.toHaveBeenCalled();
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it('notifies nobody when the tab closed after the type list loaded', async () => {
+    const repos = repositories();
+    const menu = new MenuMarketDashboardModel(repos);
+    const screen = shownScreen();
+    const types = list(TypeSneakerModel.parseNetworkList, '[{"id": 1, "name": "Walker"}]');
+    repos.sneaker.getTypeList.mockImplementationOnce(async () => {
+      screen.pop();
+      return types;
+    });
+    const listener = watch(menu);
+    await menu.initializeSneakerMenu(screen);
+    expect(listener).not.toHaveBeenCalled();
+  });
 });
 
 describe.each([

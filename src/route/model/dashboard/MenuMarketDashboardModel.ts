@@ -16,6 +16,7 @@ export class MenuMarketDashboardModel extends MenuDashboardModel {
   /** Loads the sneaker catalogues while empty; notifies when one was loaded. */
   async initializeSneakerMenu(screen: ScreenHandle): Promise<void> {
     const loaded = await this.loadSneakerCatalogues(screen);
+    if (!screen.isShown()) return;
     if (loaded.rarities || loaded.types) this.notifyListeners();
   }
 

@@ -2,6 +2,7 @@ import type { GeoJSONSource } from 'mapbox-gl';
 import { useEffect, useRef } from 'react';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
 import { AppController } from '../../../controller/AppController';
+import { Settings } from '../../../data/resource/Settings';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
 import { ActivityTickerComponent } from '../../component/activity/ActivityTickerComponent';
 import { formatActivityDuration } from '../../component/activity/formatActivityDuration';
@@ -13,13 +14,9 @@ import './MapActivityScreenRoute.css';
 
 const ROUTE = 'run-route';
 
-function setting(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-// Deployment settings: without a token no map is made and the area keeps its frame.
-const accessToken = setting(import.meta.env.VITE_MAPBOX_TOKEN);
-const mapStyle = setting(import.meta.env.VITE_MAPBOX_STYLE) || 'mapbox://styles/mapbox/streets-v12';
+// Without a token no map is made and the area keeps its frame.
+const accessToken = Settings.mapboxToken;
+const mapStyle = Settings.mapboxStyle;
 
 const geoJson = (route: RouteFeatureCollection) => ({
   type: 'FeatureCollection' as const,

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
 import { AppController } from '../../../controller/AppController';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
+import { lowConditionThreshold } from '../../../model/activity/lowCondition';
 import { useScreenHandle } from '../../../navigation/ScreenHandleContext';
 import { useNotifier } from '../../../utility/useNotifier';
 import { formatActivityDuration } from '../../component/activity/formatActivityDuration';
@@ -18,7 +19,6 @@ interface IonBackButtonEvent extends Event {
 
 // Above the navigator's own back (0), below Ionic's menus (99) and overlays (100).
 const BACK_PRIORITY = 1;
-const LOW_CONDITION = 22;
 const GOOD = '#57BF6E';
 const WEAK = '#E19E1B';
 const BAD = '#BE4242';
@@ -206,7 +206,7 @@ function SneakerBlock({ record }: { record: CollectionSneakerModel }) {
         </span>
         <div className="sneaker-activity-bar">
           <div style={{ width: `${Math.min(Math.max(condition, 0), 100)}%` }} />
-          {condition < LOW_CONDITION && <ConditionFlash />}
+          {condition < lowConditionThreshold && <ConditionFlash />}
         </div>
       </div>
     </div>

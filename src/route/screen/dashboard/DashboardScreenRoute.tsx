@@ -11,13 +11,11 @@ import { RouteNavigationTemplate } from '../../../template/RouteNavigationTempla
 import { SettingNavigatorTemplate } from '../../../template/SettingNavigatorTemplate';
 import { FormatterUtility } from '../../../utility/FormatterUtility';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
-import {
-  DashboardTab,
-  type DashboardControllerRoute,
-} from '../../controller/dashboard/DashboardControllerRoute';
+import type { DashboardControllerRoute } from '../../controller/dashboard/DashboardControllerRoute';
 import { SummaryActivityControllerRoute } from '../../controller/activity/SummaryActivityControllerRoute';
 import { HomeDashboardControllerRoute } from '../../controller/dashboard/HomeDashboardControllerRoute';
 import { FaqDashboardControllerRoute } from '../../controller/news/FaqDashboardControllerRoute';
+import { DashboardTab } from '../../model/DashboardModelRoute';
 import { RouteDashboardModel } from '../../model/RouteDashboardModel';
 import { ProfileDashboardScreenRoute } from './ProfileDashboardScreenRoute';
 import './DashboardScreenRoute.css';

@@ -5,14 +5,18 @@ import { useHeroName } from '../../../component/useHeroName';
 import { AppController } from '../../../controller/AppController';
 import { useScreenHandle } from '../../../navigation/ScreenHandleContext';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
-import { SplashEntryControllerRoute } from '../../controller/entry/SplashEntryControllerRoute';
+import type { SplashEntryControllerRoute } from '../../controller/entry/SplashEntryControllerRoute';
 import './SplashEntryScreenRoute.css';
 
 /** The shared-element tag of the logo, which flies from the splash to the landing screen. */
 export const appLogoHeroTag = 'app_logo';
 
-/** The first screen: the splash picture while the start-up checks run. */
-export function SplashEntryScreenRoute() {
+/** The first screen: the splash picture while its controller's start-up checks run. */
+export function SplashEntryScreenRoute({
+  controller,
+}: {
+  controller: Pick<typeof SplashEntryControllerRoute, 'initialise'>;
+}) {
   const app = AppController.listen();
   const handle = useScreenHandle();
   const logoName = useHeroName('hero-', appLogoHeroTag);
@@ -22,10 +26,10 @@ export function SplashEntryScreenRoute() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    SplashEntryControllerRoute.initialise(handle).catch((error: unknown) =>
-      LoggerUtility.error('SplashEntryControllerRoute', error),
-    );
-  }, [handle]);
+    controller
+      .initialise(handle)
+      .catch((error: unknown) => LoggerUtility.error('SplashEntryControllerRoute', error));
+  }, [controller, handle]);
 
   return (
     <ScreenTemplateComponent

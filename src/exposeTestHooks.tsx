@@ -1,10 +1,10 @@
-import { repository } from '../controller/AppGlobals';
-import { appNavigator } from '../navigation/appNavigator';
-import { CollectionSneakerControllerRoute } from '../route/controller/sneaker/CollectionSneakerControllerRoute';
-import { ScreenTemplateComponent } from '../component/ScreenTemplateComponent';
-import { FaqDashboardControllerRoute } from '../route/controller/news/FaqDashboardControllerRoute';
-import { AlertDialogRoute } from '../route/dialog/AlertDialogRoute';
-import { ScreenNavigatorUtility } from '../utility/ScreenNavigatorUtility';
+import { repository } from './controller/AppGlobals';
+import { appNavigator } from './navigation/appNavigator';
+import { CollectionSneakerControllerRoute } from './route/controller/sneaker/CollectionSneakerControllerRoute';
+import { ScreenTemplateComponent } from './component/ScreenTemplateComponent';
+import { FaqDashboardControllerRoute } from './route/controller/news/FaqDashboardControllerRoute';
+import { AlertDialogRoute } from './route/dialog/AlertDialogRoute';
+import { ScreenNavigatorUtility } from './utility/ScreenNavigatorUtility';
 
 declare global {
   interface Window {

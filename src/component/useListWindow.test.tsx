@@ -1,0 +1,157 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ListWindow, useListWindow } from './useListWindow';
+
+// jsdom lays nothing out: the scroller reports a 600 px viewport, the list sits at its top,
+// and each row reports the height the test gives through a stand-in ResizeObserver.
+const viewport = 600;
+const observed = new Set<Element>();
+let rowHeight = 100;
+
+class MeasuringObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(element: Element) {
+    observed.add(element);
+  }
+  unobserve(element: Element) {
+    observed.delete(element);
+  }
+  disconnect() {
+    observed.clear();
+  }
+  /** Every observed row reports its height. */
+  measure() {
+    const entries = [...observed].map(
+      (target) =>
+        ({
+          target,
+          borderBoxSize: [{ blockSize: rowHeight, inlineSize: 300 }],
+          contentRect: { height: rowHeight },
+        }) as unknown as ResizeObserverEntry,
+    );
+    this.report(entries, this as unknown as ResizeObserver);
+  }
+}
+
+let observer: MeasuringObserver | undefined;
+
+function Harness({ count, seen }: { count: number; seen: (window: ListWindow) => void }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const { window, observe } = useListWindow(scroller, list, count);
+  seen(window);
+  const rows = [];
+  for (let index = window.first; index < Math.min(window.end, count); index += 1) {
+    rows.push(<div key={index} ref={observe} data-row={index} data-testid="row" />);
+  }
+  return (
+    <div data-testid="scroller" ref={setScroller}>
+      <div ref={setList}>{rows}</div>
+    </div>
+  );
+}
+
+function stubLayout(scroller: HTMLElement) {
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: viewport });
+  const list = scroller.firstElementChild as HTMLElement;
+  scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+  list.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+}
+
+async function mount(count: number) {
+  let latest: ListWindow | undefined;
+  const seen = (window: ListWindow) => (latest = window);
+  const view = render(<Harness count={count} seen={seen} />);
+  const scroller = view.getByTestId('scroller');
+  stubLayout(scroller);
+  const frames = async () => {
+    await act(async () => {
+      observer?.measure();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  const scrollTo = async (top: number) => {
+    scroller.scrollTop = top;
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await frames();
+  };
+  const rerender = async (next: number) => {
+    view.rerender(<Harness count={next} seen={seen} />);
+    await frames();
+  };
+  await frames();
+  const current = () => {
+    if (latest === undefined) throw new Error('not drawn');
+    return latest;
+  };
+  const drawn = () => view.getAllByTestId('row').map((row) => Number(row.dataset.row));
+  return { scroller, scrollTo, rerender, current, drawn };
+}
+
+beforeEach(() => {
+  rowHeight = 100;
+  observed.clear();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class extends MeasuringObserver {
+      constructor(report: ResizeObserverCallback) {
+        super(report);
+        // eslint-disable-next-line @typescript-eslint/no-this-alias
+        observer = this;
+      }
+    },
+  );
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+    setTimeout(() => callback(performance.now()), 0),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  observer = undefined;
+});
+
+describe('the windowed list', () => {
+  it('draws only the rows near the viewport, with spacers that keep the full height', async () => {
+    const list = await mount(1000);
+    await list.scrollTo(5000);
+    const window = list.current();
+    // 800 px drawn beyond each edge of the 600 px viewport, at 100 px a row.
+    expect([window.first, window.end]).toEqual([42, 64]);
+    expect(list.drawn()).toEqual(Array.from({ length: 22 }, (_, i) => 42 + i));
+    expect(window.before).toBe(4200);
+    expect(window.before + (window.end - window.first) * 100 + window.after).toBe(100_000);
+  });
+
+  it('keeps the rows above and the scroll position when a page is appended', async () => {
+    const list = await mount(50);
+    await list.scrollTo(3000);
+    const before = list.current();
+    await list.rerender(100);
+    const after = list.current();
+    expect(list.scroller.scrollTop).toBe(3000);
+    expect([after.first, after.before]).toEqual([before.first, before.before]);
+    expect(after.end).toBeGreaterThanOrEqual(before.end);
+    expect(after.before + (after.end - after.first) * 100 + after.after).toBe(10_000);
+  });
+
+  it('after a pull-to-refresh that brings back a first page, draws that page from its top', async () => {
+    const list = await mount(200);
+    await list.scrollTo(12_000);
+    await list.rerender(20);
+    await list.scrollTo(0);
+    expect(list.drawn()).toEqual(Array.from({ length: 14 }, (_, i) => i));
+    expect(list.current()).toMatchObject({ first: 0, before: 0 });
+  });
+
+  it('counts rows not drawn yet at the average measured height', async () => {
+    rowHeight = 50;
+    const list = await mount(1000);
+    expect(list.current().after).toBe((1000 - list.current().end) * 50);
+  });
+});
