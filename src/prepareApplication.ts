@@ -12,6 +12,7 @@ import { RepositoryHooks } from './repository/RepositoryHooks';
 import { SplashEntryControllerRoute } from './route/controller/entry/SplashEntryControllerRoute';
 import { AlertDialogRoute } from './route/dialog/AlertDialogRoute';
 import { LoadingDialogRoute } from './route/dialog/LoadingDialogRoute';
+import { AppService } from './route/v1/wallet/AppService';
 import { NotificationService } from './service/NotificationService';
 
 export interface PrepareOptions {
@@ -38,6 +39,8 @@ export async function prepareApplication({ stores, chain }: PrepareOptions = {})
     keyValue: () => repository().storage.keyValue,
     deviceName: () => service().app.deviceName,
   });
+  // The transfer work and its dialogs load with the first transfer.
+  AppService.installTransfers(() => import('./route/v1/wallet/WalletTransfers'));
   await NotificationService.initialise();
   AppController.install(await AppController.initialise());
   assignRepository(await RepositoryController.setup());

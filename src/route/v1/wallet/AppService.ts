@@ -1,13 +1,80 @@
+import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { packageInfo, type PackageInfo } from '../../../platform/appinfo/packageInfo';
 import { deviceInfo } from '../../../platform/device/deviceInfo';
-import type { ScreenHandle } from '../../../navigation/ScreenHandle';
-import type { ExternalTransferHandler } from '../../../pursekit/context/ExternalTransferHandler';
-import type { SpendingTransferHandler } from '../../../pursekit/context/SpendingTransferHandler';
-import type { WalletHandler } from '../../../pursekit/context/WalletHandler';
 import type { AssetType } from '../../../pursekit/model/AssetType';
+import type { NetworkType } from '../../../pursekit/model/NetworkType';
+import type { TransactionRecord } from '../../../pursekit/model/TransactionRecord';
+import type { Wallet } from '../../../pursekit/model/Wallet';
+import type { EstimatedGasCallback } from '../../../pursekit/service/ContractService';
 
-// The transfer work and its dialogs load with the first transfer, not at start-up.
-const transfers = () => import('./WalletTransfers');
+type Move = Promise<TransactionRecord | undefined>;
+type Fee = [confirmation: Promise<boolean>, onEstimatedGas: EstimatedGasCallback];
+
+/** The progress a transfer dialog's handler keeps. */
+export interface TransferProgress {
+  readonly state: { readonly loading: boolean; readonly errors: readonly string[] };
+}
+
+/** What a deposit needs of its dialog's handler (the chain wallet's spending handler). */
+export interface SpendingMoves extends TransferProgress {
+  depositBnb(network: NetworkType, amountText: string, uid: bigint, ...fee: Fee): Move;
+  depositZEP(network: NetworkType, amountText: string, uid: bigint, ...fee: Fee): Move;
+  depositZOR(network: NetworkType, amountText: string, uid: bigint, ...fee: Fee): Move;
+  depositUnq(network: NetworkType, uid: bigint): Move;
+  depositArtifacts(network: NetworkType, amountText: string, uid: bigint): Move;
+  depositShoeboxes(network: NetworkType, uid: bigint): Move;
+}
+
+/** What an outside transfer needs of its dialog's handler (the chain wallet's external handler). */
+export interface ExternalMoves extends TransferProgress {
+  transferBnb(network: NetworkType, toAddress: string, amountText: string, ...fee: Fee): Move;
+  transferToken1(network: NetworkType, toAddress: string, amountText: string, ...fee: Fee): Move;
+  transferToken2(network: NetworkType, toAddress: string, amountText: string, ...fee: Fee): Move;
+  transferUnq(network: NetworkType, toAddress: string): Move;
+  transferArtifacts(network: NetworkType, toAddress: string, amountText: string): Move;
+  transferShoeboxes(network: NetworkType, toAddress: string): Move;
+}
+
+/** What a transfer needs of the app's chain wallet. */
+export interface TransferWallet {
+  readonly state: Wallet;
+  refreshBalance(): Promise<boolean>;
+}
+
+/** The transfer work with its dialogs, which start-up hands in to load with the first transfer. */
+export interface WalletTransferRunner {
+  deposit(
+    screen: ScreenHandle,
+    amountText: string,
+    asset: AssetType,
+    handler: SpendingMoves,
+    wallet: TransferWallet,
+  ): Promise<void>;
+  depositExternal(
+    screen: ScreenHandle,
+    amountText: string,
+    asset: AssetType,
+    toAddress: string,
+    handler: ExternalMoves,
+    wallet: TransferWallet,
+    nftId?: string,
+  ): Promise<void>;
+  withdraw(
+    screen: ScreenHandle,
+    value: string,
+    asset: AssetType,
+    otp: string,
+    wallet?: Pick<TransferWallet, 'refreshBalance'>,
+  ): Promise<boolean>;
+}
+
+let loadTransfers: (() => Promise<WalletTransferRunner>) | undefined;
+
+function transfers(): Promise<WalletTransferRunner> {
+  if (loadTransfers === undefined)
+    return Promise.reject(new Error('AppService: transfers read before start-up'));
+  return loadTransfers();
+}
 
 /** The app's package information and device name, and the wallet transfers. */
 export class AppService {
@@ -15,6 +82,11 @@ export class AppService {
 
   static async setup(): Promise<AppService> {
     return new AppService(await packageInfo());
+  }
+
+  /** Start-up hands in where the transfer work comes from (loaded on the first transfer). */
+  static installTransfers(load: () => Promise<WalletTransferRunner>): void {
+    loadTransfers = load;
   }
 
   get appName(): string {
@@ -35,8 +107,8 @@ export class AppService {
     screen: ScreenHandle,
     amountText: string,
     asset: AssetType,
-    handler: SpendingTransferHandler,
-    wallet: WalletHandler,
+    handler: SpendingMoves,
+    wallet: TransferWallet,
   ): Promise<void> {
     await (await transfers()).deposit(screen, amountText, asset, handler, wallet);
   }
@@ -47,8 +119,8 @@ export class AppService {
     amountText: string,
     asset: AssetType,
     toAddress: string,
-    handler: ExternalTransferHandler,
-    wallet: WalletHandler,
+    handler: ExternalMoves,
+    wallet: TransferWallet,
     nftId?: string,
   ): Promise<void> {
     await (await transfers()).depositExternal(screen, amountText, asset, toAddress, handler, wallet, nftId);
@@ -64,7 +136,7 @@ export class AppService {
     value: string,
     asset: AssetType,
     otp: string,
-    wallet?: Pick<WalletHandler, 'refreshBalance'>,
+    wallet?: Pick<TransferWallet, 'refreshBalance'>,
   ): Promise<boolean> {
     return (await transfers()).withdraw(screen, value, asset, otp, wallet);
   }

@@ -4,6 +4,7 @@ import {
   SubmitButtonStyle,
 } from '../../../component/SubmitButtonComponent';
 import { AppController } from '../../../controller/AppController';
+import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import { UserController } from '../../../controller/UserController';
 import { useScreenHandle } from '../../../navigation/ScreenHandleContext';
 import { ExternalTransferProvider } from '../../../pursekit/context/ExternalTransferProvider';
@@ -22,6 +23,8 @@ export interface NftItem {
   /** The chain token id as text. */
   readonly tokenId: string;
   readonly uniqueId: string;
+  /** A sneaker's record for its read-only detail. */
+  readonly sneaker?: CollectionSneakerModel;
 }
 
 /** The token id a handler moves: the item's own, 0 when it is not a whole number. */

@@ -394,8 +394,15 @@ export class WalletPageRouteState extends ChangeNotifier implements TransferHost
 
   async openItem(item: NftItem): Promise<void> {
     const { nftItemDialog } = await import('./NftItemDialogs');
-    // The sneaker detail is not part of the wallet screens yet: it says so.
-    const details = item.asset === 'Shoes' ? () => void this.notYetAvailable() : undefined;
+    const sneaker = item.sneaker;
+    const details =
+      sneaker === undefined
+        ? undefined
+        : () =>
+            void import('../../controller/sneaker/CollectionSneakerControllerRoute').then(
+              ({ CollectionSneakerControllerRoute }) =>
+                this.alive && CollectionSneakerControllerRoute.navigateCollectionView(this.handle, sneaker),
+            );
     if (this.alive) await nftItemDialog(this, item, details);
   }
 

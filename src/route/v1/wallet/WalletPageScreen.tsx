@@ -203,6 +203,7 @@ function ItemList({ state }: { state: WalletPageRouteState }) {
                 id: row.id,
                 tokenId: row.tokenId,
                 uniqueId: row.uniqueId,
+                sneaker: row.collectionSneaker,
               })
             }
           />

@@ -3,15 +3,12 @@ import { AppController } from '../../../controller/AppController';
 import { repository } from '../../../controller/AppGlobals';
 import { UserController } from '../../../controller/UserController';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
-import type { ExternalTransferHandler } from '../../../pursekit/context/ExternalTransferHandler';
-import type { SpendingTransferHandler } from '../../../pursekit/context/SpendingTransferHandler';
-import type { TransferRunner } from '../../../pursekit/context/TransferRunner';
-import type { WalletHandler } from '../../../pursekit/context/WalletHandler';
 import { AssetType } from '../../../pursekit/model/AssetType';
 import type { TransactionRecord } from '../../../pursekit/model/TransactionRecord';
 import type { EstimatedGasCallback } from '../../../pursekit/service/ContractService';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { LoadingDialogRoute } from '../../dialog/LoadingDialogRoute';
+import type { ExternalMoves, SpendingMoves, TransferProgress, TransferWallet } from './AppService';
 import { depositUid, feeText, RESERVE_WEI, txTime, txTypeOf } from './TransferRules';
 
 const BUSY_POLL_MS = 500;
@@ -28,7 +25,7 @@ interface FeeConfirmation {
 
 function feeConfirmation(
   screen: ScreenHandle,
-  wallet: WalletHandler,
+  wallet: TransferWallet,
   amountText: string,
   toText: string,
 ): FeeConfirmation {
@@ -78,7 +75,7 @@ function feeConfirmation(
   return confirmation;
 }
 
-async function whileBusy(handler: TransferRunner): Promise<void> {
+async function whileBusy(handler: TransferProgress): Promise<void> {
   while (handler.state.loading) await pause(BUSY_POLL_MS);
 }
 
@@ -86,7 +83,7 @@ async function whileBusy(handler: TransferRunner): Promise<void> {
 async function report(
   screen: ScreenHandle,
   record: TransactionRecord | undefined,
-  handler: TransferRunner,
+  handler: TransferProgress,
   nativeBefore: bigint,
   successKey: keyof AppLocalizations,
   declined: boolean,
@@ -125,8 +122,8 @@ export async function deposit(
   screen: ScreenHandle,
   amountText: string,
   asset: AssetType,
-  handler: SpendingTransferHandler,
-  wallet: WalletHandler,
+  handler: SpendingMoves,
+  wallet: TransferWallet,
 ): Promise<void> {
   const app = AppController.of(screen);
   const uid = depositUid(UserController.of(screen).user?.id);
@@ -175,8 +172,8 @@ export async function depositExternal(
   amountText: string,
   asset: AssetType,
   toAddress: string,
-  handler: ExternalTransferHandler,
-  wallet: WalletHandler,
+  handler: ExternalMoves,
+  wallet: TransferWallet,
   nftId?: string,
 ): Promise<void> {
   const loading = LoadingDialogRoute.show(screen);
@@ -239,7 +236,7 @@ export async function withdraw(
   value: string,
   asset: AssetType,
   otp: string,
-  wallet?: Pick<WalletHandler, 'refreshBalance'>,
+  wallet?: Pick<TransferWallet, 'refreshBalance'>,
 ): Promise<boolean> {
   const network = repository().network.wallet;
   let accepted: true | undefined;
