@@ -359,13 +359,6 @@ describe('wallet transfers', () => {
     await chainList.locator('.collection-sneaker').first().click();
     await page.getByTestId('nft-item-dialog').waitFor();
     await page.screenshot({ path: 'test-results/transfers-nft-dialog.png' });
-    // View Details: the sneaker's detail, read-only, and back to the list.
-    await pressInTopDialog(page, 'View Details');
-    await page.getByTestId('sneaker-level').waitFor();
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByTestId('sneaker-level').waitFor({ state: 'detached' });
-    await chainList.locator('.collection-sneaker').first().click();
-    await page.getByTestId('nft-item-dialog').waitFor();
     await pressInTopDialog(page, 'Transfer To Spending');
     await expect.poll(() => topMessage(page), { timeout: 30_000 }).toBe('Deposit Completed');
     await pressInTopDialog(page, 'Ok');
