@@ -8,13 +8,19 @@ const layers = [
   },
   {
     name: 'screens',
-    path: '^src/(route/screen/|route/v1/(?!.*Service\\.ts$)|pursekit/components/)',
+    path: '^src/(route/screen/|route/v1/(?!wallet/AppService\\.ts$)|pursekit/components/)',
   },
   {
     // A controller's `navigate` builds its screen: the one import a controller makes upward.
     name: 'route controllers',
     path: '^src/route/controller/',
     mayImport: '^src/route/(screen|v1)/',
+  },
+  {
+    // The wallet flows of the services the app hands out: each runs a dialog (the code, the
+    // loading, the fee) over the app state and the wallet handler.
+    name: 'wallet flows',
+    path: '^src/(route/v1/wallet/AppService\\.ts$|service/(WalletService|OneTimeCodeService)\\.ts$)',
   },
   {
     name: 'dialogs and components',
@@ -26,7 +32,7 @@ const layers = [
   },
   {
     name: 'repositories and services',
-    path: '^src/(repository/|service/|route/v1/.*Service\\.ts$|pursekit/service/|pursekit/services_provider\\.ts$)',
+    path: '^src/(repository/|service/(?!(WalletService|OneTimeCodeService)\\.ts$)|pursekit/service/|pursekit/services_provider\\.ts$)',
   },
   {
     name: 'records, utilities and platform',
@@ -46,7 +52,12 @@ const upward = layers.slice(1).map((layer, index) => {
     comment: `${layer.name} import nothing of the layers above them`,
     severity: 'error',
     from: { path: layer.path, pathNot: tests },
-    to: { path: above, ...(layer.mayImport ? { pathNot: layer.mayImport } : {}) },
+    // A type names a shape, not a module to load: the app state may name the services it holds.
+    to: {
+      path: above,
+      dependencyTypesNot: ['type-only'],
+      ...(layer.mayImport ? { pathNot: layer.mayImport } : {}),
+    },
   };
 });
 

@@ -1,3 +1,5 @@
+import { AppService } from './route/v1/wallet/AppService';
+import { WalletService } from './service/WalletService';
 import { AppController } from './controller/AppController';
 import { assignRepository, assignService, repository, service } from './controller/AppGlobals';
 import { RepositoryController } from './controller/RepositoryController';
@@ -12,7 +14,6 @@ import { RepositoryHooks } from './repository/RepositoryHooks';
 import { SplashEntryControllerRoute } from './route/controller/entry/SplashEntryControllerRoute';
 import { AlertDialogRoute } from './route/dialog/AlertDialogRoute';
 import { LoadingDialogRoute } from './route/dialog/LoadingDialogRoute';
-import { AppService } from './route/v1/wallet/AppService';
 import { NotificationService } from './service/NotificationService';
 
 export interface PrepareOptions {
@@ -44,6 +45,6 @@ export async function prepareApplication({ stores, chain }: PrepareOptions = {})
   await NotificationService.initialise();
   AppController.install(await AppController.initialise());
   assignRepository(await RepositoryController.setup());
-  assignService(await ServiceController.setup());
+  assignService(ServiceController.setup(await AppService.setup(), WalletService));
   return createProviders(chain);
 }

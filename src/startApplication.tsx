@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './component/ionic/IonicCore';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { service } from './controller/AppGlobals';
@@ -21,7 +21,7 @@ export async function startApplication(
   container: HTMLElement,
   { animated, home = <SplashEntryScreenRoute controller={SplashEntryControllerRoute} /> }: StartOptions,
 ): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated });
+  setupIonic({ mode: 'md', hardwareBackButton: true, animated });
   appNavigator.animated = animated;
   // Portrait only (upright and upside down) is fixed in the native projects' settings.
   const walletServices = await prepareApplication();

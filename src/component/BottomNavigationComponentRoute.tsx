@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/IonicCore';
 import { IconViewComponent } from './IconViewComponent';
 import './BottomNavigationComponentRoute.css';
 

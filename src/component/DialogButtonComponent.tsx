@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/IonicCore';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useScreenHandle } from '../navigation/ScreenHandleContext';
 import './DialogButtonComponent.css';

@@ -1,4 +1,5 @@
-import { IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from './ionic/IonicCore';
 import { caretDown, filter } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import './MenuButtonComponent.css';

@@ -1,4 +1,5 @@
 import type { ScreenHandle } from '../navigation/ScreenHandle';
+import { ValueRule } from '../model/ValueRule';
 import { ChangeNotifier } from '../utility/ChangeNotifier';
 
 /** The backend's page size: a page of exactly this many records may have a successor. */
@@ -38,7 +39,8 @@ export class PaginationViewController<T> extends ChangeNotifier {
     }
     // A reset started meanwhile: this page belongs to the old list.
     if (generation !== this.generation) return;
-    this.hasMore = records.length === paginationPageSize;
+    // A page whose bad rows were left out still counts by the rows the server sent.
+    this.hasMore = ValueRule.sentRowCount(records) === paginationPageSize;
     this.page += 1;
     this.items = [...this.items, ...records];
     this.notifyListeners();

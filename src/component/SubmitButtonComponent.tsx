@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/IonicCore';
 import type { ReactNode } from 'react';
 import { haptics } from '../platform/haptics/haptics';
 import './SubmitButtonComponent.css';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/IonicCore';
 import './TextButtonComponent.css';
 
 export interface TextButtonProps {

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from './ionic/IonicCore';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useMemo, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { AppController } from '../controller/AppController';

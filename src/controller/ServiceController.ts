@@ -1,7 +1,7 @@
-import { AppService } from '../route/v1/wallet/AppService';
+import type { AppService } from '../route/v1/wallet/AppService';
 import { AudioService } from '../service/AudioService';
 import { LocationService } from '../service/LocationService';
-import { WalletService } from '../service/WalletService';
+import type { WalletService } from '../service/WalletService';
 
 export class ServiceController {
   private constructor(
@@ -11,8 +11,8 @@ export class ServiceController {
     readonly location: typeof LocationService,
   ) {}
 
-  static async setup(): Promise<ServiceController> {
-    const app = await AppService.setup();
-    return new ServiceController(app, new AudioService(1), WalletService, LocationService);
+  /** The wallet flows run dialogs over the app state, so start-up makes them and hands them in. */
+  static setup(app: AppService, wallet: typeof WalletService): ServiceController {
+    return new ServiceController(app, new AudioService(1), wallet, LocationService);
   }
 }

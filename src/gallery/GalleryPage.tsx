@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../component/ionic/IonicCore';
 import { personOutline, swapVertical } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { BottomNavigationComponentRoute } from '../component/BottomNavigationComponentRoute';

@@ -26,4 +26,9 @@ export class CollectionShoeboxModel {
   static parseNetworkList(value: unknown): CollectionShoeboxModel[] | undefined {
     return ValueRule.listL1(value, CollectionShoeboxModel.parseNetwork, 'shoebox list');
   }
+
+  /** A list page: a row of the wrong kind is left out and the others kept. */
+  static parseNetworkPage(value: unknown): CollectionShoeboxModel[] | undefined {
+    return ValueRule.pageL1(value, CollectionShoeboxModel.parseNetwork);
+  }
 }

@@ -30,4 +30,9 @@ export class MarketArtifactModel {
   static parseNetworkList(value: unknown): MarketArtifactModel[] | undefined {
     return ValueRule.listL1(value, MarketArtifactModel.parseNetwork, 'market list');
   }
+
+  /** A list page: a row of the wrong kind is left out and the others kept. */
+  static parseNetworkPage(value: unknown): MarketArtifactModel[] | undefined {
+    return ValueRule.pageL1(value, MarketArtifactModel.parseNetwork);
+  }
 }

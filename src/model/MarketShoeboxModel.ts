@@ -27,4 +27,9 @@ export class MarketShoeboxModel {
   static parseNetworkList(value: unknown): MarketShoeboxModel[] | undefined {
     return ValueRule.listL1(value, MarketShoeboxModel.parseNetwork, 'market list');
   }
+
+  /** A list page: a row of the wrong kind is left out and the others kept. */
+  static parseNetworkPage(value: unknown): MarketShoeboxModel[] | undefined {
+    return ValueRule.pageL1(value, MarketShoeboxModel.parseNetwork);
+  }
 }

@@ -27,4 +27,9 @@ export class MarketSneakerModel {
   static parseNetworkList(value: unknown): MarketSneakerModel[] | undefined {
     return ValueRule.listL1(value, MarketSneakerModel.parseNetwork, 'market list');
   }
+
+  /** A list page: a row of the wrong kind is left out and the others kept. */
+  static parseNetworkPage(value: unknown): MarketSneakerModel[] | undefined {
+    return ValueRule.pageL1(value, MarketSneakerModel.parseNetwork);
+  }
 }

@@ -27,7 +27,7 @@ export class RunnerModel {
       ValueRule.number(map['current_energy']),
       ValueRule.number(map['max_energy']),
       ValueRule.text(map['user_sneaker_inventory_id']),
-      CollectionSneakerModel.parseNetworkList(page) ?? [],
+      CollectionSneakerModel.parseNetworkPage(page) ?? [],
     );
   }
 }

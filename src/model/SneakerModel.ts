@@ -211,6 +211,11 @@ export class CollectionArtifactModel {
   static parseNetworkList(value: unknown): CollectionArtifactModel[] | undefined {
     return ValueRule.listL1(value, CollectionArtifactModel.parseNetwork, 'artifact list');
   }
+
+  /** A list page: a row of the wrong kind is left out and the others kept. */
+  static parseNetworkPage(value: unknown): CollectionArtifactModel[] | undefined {
+    return ValueRule.pageL1(value, CollectionArtifactModel.parseNetwork);
+  }
 }
 
 /** A sneaker in the player's inventory. */
@@ -242,6 +247,11 @@ export class CollectionSneakerModel {
 
   static parseNetworkList(value: unknown): CollectionSneakerModel[] | undefined {
     return ValueRule.listL1(value, CollectionSneakerModel.parseNetwork, 'sneaker list');
+  }
+
+  /** A list page: a row of the wrong kind is left out and the others kept. */
+  static parseNetworkPage(value: unknown): CollectionSneakerModel[] | undefined {
+    return ValueRule.pageL1(value, CollectionSneakerModel.parseNetwork);
   }
 
   /**

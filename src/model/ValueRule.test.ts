@@ -173,6 +173,16 @@ describe('list rules', () => {
     expect(() => ValueRule.listL2(value('[[]]'), ids)).toThrow(FormatError);
   });
 
+  it('a list page leaves out rows of the wrong kind and still counts the rows sent', () => {
+    const strictId = (map: JsonMap) => ValueRule.requiredText(map['id'], 'id');
+    const page = ValueRule.pageL1(value('[{"id": "1"}, "x", {"id": 2}, null, {"id": "3"}]'), strictId);
+    expect(page).toEqual(['1', '3']);
+    expect(ValueRule.sentRowCount(page ?? [])).toBe(5);
+    expect(ValueRule.sentRowCount(['a'])).toBe(1);
+    expect(ValueRule.pageL1(null, strictId)).toBeUndefined();
+    expect(ValueRule.pageL1(value('{"id": "1"}'), strictId)).toEqual([]);
+  });
+
   it('a text list keeps every element in order, null as "null"', () => {
     expect(ValueRule.textList(value('["a", null, 5.0, 7]'))).toEqual(['a', 'null', '5.0', '7']);
     expect(ValueRule.textList(null)).toEqual([]);

@@ -187,6 +187,34 @@ export const ValueRule = {
     return elements(value, parse, what);
   },
 
+  /**
+   * A page of list rows: like L1, but a row that is not a map or fails its parse is left
+   * out and the others kept. The page remembers how many rows the server sent
+   * (`sentRowCount`), so that a page with a bad row still counts as a full one.
+   */
+  pageL1<T>(value: unknown, parse: (map: JsonMap) => T | undefined): T[] | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) return [];
+    const result: T[] = [];
+    for (const element of value as unknown[]) {
+      if (!isMap(element)) continue;
+      try {
+        const record = parse(element);
+        if (record !== undefined) result.push(record);
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+      }
+    }
+    Object.defineProperty(result, 'sentRowCount', { value: value.length });
+    return result;
+  },
+
+  /** How many rows the server sent for a page read by `pageL1`; else the page's length. */
+  sentRowCount(page: readonly unknown[]): number {
+    const sent: unknown = (page as { sentRowCount?: unknown }).sentRowCount;
+    return typeof sent === 'number' ? sent : page.length;
+  },
+
   /** Nothing when not given or not a list; null elements skipped. */
   listL2<T>(value: unknown, parse: (map: JsonMap) => T | undefined, what = 'list'): T[] | undefined {
     if (!Array.isArray(value)) return undefined;

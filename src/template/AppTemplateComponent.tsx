@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../component/ionic/IonicCore';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppController } from '../controller/AppController';
 import { service } from '../controller/AppGlobals';

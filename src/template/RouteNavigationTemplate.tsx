@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../component/ionic/IonicCore';
 import { IconViewComponent } from '../component/IconViewComponent';
 import { AppController } from '../controller/AppController';
 import type { AppLocalizations } from '../gen_l10n/AppLocalizations';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../component/ionic/IonicCore';
 import { IconButtonComponent, IconButtonMode } from '../component/IconButtonComponent';
 import { IconViewComponent } from '../component/IconViewComponent';
 import { ImageFit, ImageViewComponent } from '../component/ImageViewComponent';

@@ -1,8 +1,8 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../component/ionic/IonicCore';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: true });
+setupIonic({ mode: 'md', animated: false, hardwareBackButton: true });
 
 afterEach(() => {
   cleanup();

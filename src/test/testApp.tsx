@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../component/ionic/IonicCore';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { unassignForTest } from '../controller/AppGlobals';

@@ -1,3 +1,4 @@
+import { Settings } from '../data/resource/Settings';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { httpTransport } from '../platform/http/httpTransport';
 import type { TransportBody } from '../platform/http/types';
@@ -36,11 +37,6 @@ const answerSecrets = new Set(['token']);
 // Building a line costs a decode of the answer: only when the log is on.
 function debug(line: () => string): void {
   if (LoggerUtility.enabled) LoggerUtility.debug(line());
-}
-
-function timeoutSetting(): number {
-  const value = Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS);
-  return Number.isFinite(value) && value > 0 ? value : 60_000;
 }
 
 /** The text form of a value as the logs and error dialogs show it: lists in brackets, maps in braces. */
@@ -261,7 +257,7 @@ async function send(
  */
 export const NetworkUtility = {
   /** The bound after which a request is abandoned. */
-  timeoutMilliseconds: timeoutSetting(),
+  timeoutMilliseconds: Settings.requestTimeoutMs,
 
   async get(
     path: string,

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { Items } from '../data/Items.js';
 import { resetDatabase } from '../data/openDatabase.js';
+import { Players } from '../game/Players.js';
 import { OneTimeCodes } from '../game/OneTimeCodes.js';
 import { ApiError } from '../http/ApiError.js';
 import { Html } from '../http/Html.js';
@@ -97,6 +99,34 @@ export function controlRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (path !== undefined && typeof path !== 'string')
       throw ApiError.field('path', 'The path must be a text.');
     return { result: true, cleared: control.clearScripts(path) };
+  });
+
+  // Fills a player's collection for the list benchmarks: `count` (1 to 5000) Basic level-1 sneakers.
+  app.post('/__test/grant-sneakers', async (request) => {
+    requireLoopback(request);
+    if (request.bodyProblem) throw ApiError.rule(request.bodyProblem);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const problems: Record<string, string> = {};
+    const email = typeof body.email === 'string' ? body.email : '';
+    const count = typeof body.count === 'number' ? body.count : Number.NaN;
+    const user = email === '' ? undefined : Players.byEmail(ctx.db, email);
+    if (user === undefined) problems.email = 'names no player';
+    if (!Number.isInteger(count) || count < 1 || count > 5000)
+      problems.count = 'must be a whole number from 1 to 5000';
+    if (user === undefined || Object.keys(problems).length > 0) throw new ApiError(400, problems);
+    const now = ctx.now();
+    ctx.db.transaction(() => {
+      for (let i = 0; i < count; i += 1) {
+        Items.sneaker(ctx.db, {
+          userId: user.id,
+          typeId: (i % 4) + 1,
+          rarityId: 1,
+          seed: user.id * 7919 + i,
+          now,
+        });
+      }
+    })();
+    return { result: true };
   });
 
   app.get('/__test/requests', async (request) => {

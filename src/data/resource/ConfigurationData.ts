@@ -20,6 +20,11 @@ export class ConfigurationData {
     return Settings.webLoginAddress;
   }
 
+  /** The documentation host of the R-Ida information pages. */
+  static get documentationAddress(): string {
+    return Settings.documentationAddress;
+  }
+
   /** The product web site's account-deletion page ("/data-deletion"). */
   static get accountDeletionAddress(): string {
     return Settings.accountDeletionAddress;

@@ -33,6 +33,8 @@ export const Settings = {
   storageAddress: address('VITE_STORAGE_ADDRESS', '/storage'),
   webFaqAddress: address('VITE_WEB_FAQ_ADDRESS', '/web/faq'),
   webLoginAddress: address('VITE_WEB_LOGIN_ADDRESS', '/web/login'),
+  /** The documentation host of the R-Ida information pages. */
+  documentationAddress: address('VITE_DOCUMENTATION_ADDRESS', '/web/docs'),
   /** The product web site's account-deletion page. */
   accountDeletionAddress: address('VITE_ACCOUNT_DELETION_ADDRESS', '/web/data-deletion'),
   /** The map service's static-image API base (a run's route picture). */

@@ -86,7 +86,7 @@ export const ArtifactNetworkRepository = {
     return Call.record(
       context,
       Call.get('user-gem/list', query),
-      (decoded) => CollectionArtifactModel.parseNetworkList(Call.member(decoded, 'result')),
+      (decoded) => CollectionArtifactModel.parseNetworkPage(Call.member(decoded, 'result')),
       'background',
     );
   },
@@ -188,7 +188,7 @@ export const ArtifactNetworkRepository = {
     return Call.record(
       context,
       Call.get('marketplace/list', query),
-      (decoded) => MarketArtifactModel.parseNetworkList(Call.member(decoded, 'result')),
+      (decoded) => MarketArtifactModel.parseNetworkPage(Call.member(decoded, 'result')),
       'background',
     );
   },

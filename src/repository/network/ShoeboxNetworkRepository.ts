@@ -40,7 +40,7 @@ export const ShoeboxNetworkRepository = {
     return Call.record(
       context,
       Call.get('shoebox-inventory/list', query),
-      (decoded) => CollectionShoeboxModel.parseNetworkList(Call.member(decoded, 'result')),
+      (decoded) => CollectionShoeboxModel.parseNetworkPage(Call.member(decoded, 'result')),
       'background',
     );
   },
@@ -97,7 +97,7 @@ export const ShoeboxNetworkRepository = {
     return Call.record(
       context,
       Call.get('marketplace/list', query),
-      (decoded) => MarketShoeboxModel.parseNetworkList(Call.member(decoded, 'result')),
+      (decoded) => MarketShoeboxModel.parseNetworkPage(Call.member(decoded, 'result')),
       'background',
     );
   },

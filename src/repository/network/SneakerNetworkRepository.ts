@@ -93,7 +93,7 @@ export const SneakerNetworkRepository = {
     return Call.record(
       context,
       Call.get('sneaker-inventory/list', query),
-      (decoded) => CollectionSneakerModel.parseNetworkList(Call.member(decoded, 'result')),
+      (decoded) => CollectionSneakerModel.parseNetworkPage(Call.member(decoded, 'result')),
       'background',
     );
   },
@@ -134,7 +134,7 @@ export const SneakerNetworkRepository = {
     return Call.record(
       context,
       Call.get('marketplace/list', query),
-      (decoded) => MarketSneakerModel.parseNetworkList(Call.member(decoded, 'result')),
+      (decoded) => MarketSneakerModel.parseNetworkPage(Call.member(decoded, 'result')),
       'background',
     );
   },

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../component/ionic/IonicCore';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import './ItemCard.css';
 

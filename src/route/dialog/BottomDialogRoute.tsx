@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../component/ionic/IonicCore';
 import type { ReactNode } from 'react';
 import { CloseCrossIcon } from '../../component/DialogTemplateComponent';
 import { IconButtonComponent, IconButtonMode } from '../../component/IconButtonComponent';

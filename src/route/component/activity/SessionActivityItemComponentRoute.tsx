@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { chevronForward, timeOutline } from 'ionicons/icons';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { checkmark, squareOutline } from 'ionicons/icons';
 import { IconViewComponent } from '../../../component/IconViewComponent';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';

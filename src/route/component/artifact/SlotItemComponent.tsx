@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { close } from 'ionicons/icons';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';
 import { IconViewComponent } from '../../../component/IconViewComponent';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { chevronForward } from 'ionicons/icons';
 import { TapAreaComponent } from '../TapAreaComponent';
 import './SettingCard.css';

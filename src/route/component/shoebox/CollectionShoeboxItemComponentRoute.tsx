@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../../component/ionic/IonicCore';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';
 import { IndicatorViewComponent } from '../../../component/IndicatorViewComponent';
 import {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { swapHorizontal } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { IconButtonComponent } from '../../../component/IconButtonComponent';

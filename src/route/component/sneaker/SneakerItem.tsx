@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { IconButtonComponent } from '../../../component/IconButtonComponent';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';

@@ -1,3 +1,4 @@
+import { lowConditionThreshold } from '../../../model/activity/lowCondition';
 import { AppController } from '../../../controller/AppController';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { LocationModel } from '../../../model/activity/LocationModel';
@@ -21,7 +22,6 @@ interface TimedFix {
   readonly time: number;
   readonly fix: LocationModel;
 }
-const LOW_CONDITION = 22;
 
 /**
  * One GPS run of one owned sneaker, from the accepted run start until the run
@@ -192,7 +192,8 @@ export class SneakerActivityControllerRoute {
     if (location.movingSpeed > SneakerSpeedBand.maximum(this.sneaker))
       await this.services.audio.playBeeping(runScreen);
     if (!runScreen.isShown()) return;
-    if (income.sneakerCondition < LOW_CONDITION) await this.services.audio.playConditionBeeping(runScreen);
+    if (income.sneakerCondition < lowConditionThreshold)
+      await this.services.audio.playConditionBeeping(runScreen);
   }
 
   private initialiseIncome(): void {

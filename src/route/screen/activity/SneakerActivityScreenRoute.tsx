@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { location as pinIcon, walk as runnerIcon } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';

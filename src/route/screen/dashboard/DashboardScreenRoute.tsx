@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IconButtonComponent, IconButtonMode } from '../../../component/IconButtonComponent';
 import { IconViewComponent } from '../../../component/IconViewComponent';
 import { ScreenTemplateComponent, useScreenDrawer } from '../../../component/ScreenTemplateComponent';
@@ -20,14 +20,48 @@ import { RouteDashboardModel } from '../../model/RouteDashboardModel';
 import { ProfileDashboardScreenRoute } from './ProfileDashboardScreenRoute';
 import './DashboardScreenRoute.css';
 
-// The Collection, R-Ida and Market pages are built separately; until then their tabs are empty.
-function pageOf(index: number): ReactNode {
+/** A list tab whose code loads on demand; each mount makes a new controller and page. */
+function onDemandTab(load: () => Promise<{ screen(): ReactNode }>) {
+  return lazy(async () => {
+    const controller = await load();
+    return {
+      default: function ListTab() {
+        const [page] = useState(() => controller.screen());
+        return page;
+      },
+    };
+  });
+}
+
+const CollectionTab = onDemandTab(async () => {
+  const module = await import('../../controller/dashboard/CollectionDashboardControllerRoute');
+  return module.CollectionDashboardControllerRoute;
+});
+const RunnerTab = onDemandTab(async () => {
+  const module = await import('../../controller/dashboard/RunnerDashboardControllerRoute');
+  return module.RunnerDashboardControllerRoute;
+});
+const MarketTab = onDemandTab(async () => {
+  const module = await import('../../controller/dashboard/MarketDashboardControllerRoute');
+  return module.MarketDashboardControllerRoute;
+});
+
+function onDemand(tab: ReactNode): ReactNode {
+  return <Suspense fallback={<div className="dashboard-empty-tab" />}>{tab}</Suspense>;
+}
+
+// On iOS the FAQ page stands in the Market's place.
+function pageOf(index: number, ios: boolean): ReactNode {
   switch (index) {
     case DashboardTab.home:
       return HomeDashboardControllerRoute.screen();
+    case DashboardTab.collection:
+      return onDemand(<CollectionTab />);
+    case DashboardTab.runner:
+      return onDemand(<RunnerTab />);
     case DashboardTab.market:
-      if (platformName() === 'ios') return FaqDashboardControllerRoute.screen();
-      return <div className="dashboard-empty-tab" data-testid={`dashboard-tab-${index}`} />;
+      if (ios) return FaqDashboardControllerRoute.screen();
+      return onDemand(<MarketTab />);
     case DashboardTab.profile:
       return <ProfileDashboardScreenRoute />;
     default:
@@ -36,8 +70,8 @@ function pageOf(index: number): ReactNode {
 }
 
 /** One tab's page, made once per visit: a new key makes a new page. */
-function TabPage({ index }: { index: number }) {
-  const [page] = useState(() => pageOf(index));
+function TabPage({ index, ios }: { index: number; ios: boolean }) {
+  const [page] = useState(() => pageOf(index, ios));
   return page;
 }
 
@@ -102,7 +136,7 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
       actions={[<BalanceRow key="balance" onTap={() => controller.viewWallet(handle)} />]}
       body={
         <div className="dashboard-body" data-testid="dashboard" data-tab={index} data-faq={ios || undefined}>
-          <TabPage key={index} index={index} />
+          <TabPage key={index} index={index} ios={ios} />
         </div>
       }
       bottom={

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../../component/ionic/IonicCore';
 import { useState } from 'react';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';
 import { AppController } from '../../../controller/AppController';

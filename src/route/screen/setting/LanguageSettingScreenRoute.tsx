@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '../../../component/ionic/IonicCore';
 import { checkmark } from 'ionicons/icons';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
 import { AppController } from '../../../controller/AppController';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { imageOutline, pencil } from 'ionicons/icons';
 import { IconButtonComponent, IconButtonMode } from '../../../component/IconButtonComponent';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { copyOutline, linkOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { IconButtonComponent, IconButtonMode } from '../../../component/IconButtonComponent';

@@ -1,11 +1,14 @@
+import { repository } from '../../../controller/AppGlobals';
+import { UserController } from '../../../controller/UserController';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { packageInfo, type PackageInfo } from '../../../platform/appinfo/packageInfo';
 import { deviceInfo } from '../../../platform/device/deviceInfo';
-import type { AssetType } from '../../../pursekit/model/AssetType';
+import { AssetType } from '../../../pursekit/model/AssetType';
 import type { NetworkType } from '../../../pursekit/model/NetworkType';
 import type { TransactionRecord } from '../../../pursekit/model/TransactionRecord';
 import type { Wallet } from '../../../pursekit/model/Wallet';
 import type { EstimatedGasCallback } from '../../../pursekit/service/ContractService';
+import { LoadingDialogRoute } from '../../dialog/LoadingDialogRoute';
 
 type Move = Promise<TransactionRecord | undefined>;
 type Fee = [confirmation: Promise<boolean>, onEstimatedGas: EstimatedGasCallback];
@@ -59,13 +62,6 @@ export interface WalletTransferRunner {
     wallet: TransferWallet,
     nftId?: string,
   ): Promise<void>;
-  withdraw(
-    screen: ScreenHandle,
-    value: string,
-    asset: AssetType,
-    otp: string,
-    wallet?: Pick<TransferWallet, 'refreshBalance'>,
-  ): Promise<boolean>;
 }
 
 let loadTransfers: (() => Promise<WalletTransferRunner>) | undefined;
@@ -138,6 +134,41 @@ export class AppService {
     otp: string,
     wallet?: Pick<TransferWallet, 'refreshBalance'>,
   ): Promise<boolean> {
-    return (await transfers()).withdraw(screen, value, asset, otp, wallet);
+    const network = repository().network.wallet;
+    const inventoryId = () => {
+      const id = /^[+-]?\d+$/.test(value.trim()) ? Number(value.trim()) : 0;
+      return Number.isSafeInteger(id) ? id : 0;
+    };
+    let accepted: true | undefined;
+    switch (asset) {
+      case AssetType.BNB:
+        accepted = await network.withdrawBnb(screen, value, otp);
+        break;
+      case AssetType.Token1:
+        accepted = await network.withdrawToken(screen, value, otp, 'ZEP');
+        break;
+      case AssetType.Token2:
+        accepted = await network.withdrawToken(screen, value, otp, 'ZOR');
+        break;
+      case AssetType.Shoes:
+        accepted = await network.withdrawSneaker(screen, inventoryId(), otp);
+        break;
+      case AssetType.Shoebox:
+        accepted = await network.withdrawShoebox(screen, inventoryId(), otp);
+        break;
+      case AssetType.Artifact:
+        return false;
+    }
+    if (accepted !== true) return false;
+    if (wallet !== undefined && screen.isShown()) {
+      const loading = LoadingDialogRoute.show(screen);
+      try {
+        await wallet.refreshBalance();
+      } finally {
+        loading.close();
+      }
+    }
+    if (screen.isShown()) await UserController.of(screen).synchronize(screen);
+    return true;
   }
 }

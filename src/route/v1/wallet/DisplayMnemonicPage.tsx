@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { informationCircle } from 'ionicons/icons';
 import { AppController } from '../../../controller/AppController';
 import { SubmitButtonMode, WalletSetupFrame } from './WalletSetupFrame';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { caretDown, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { IconButtonComponent, IconButtonMode } from '../../../component/IconButtonComponent';
