@@ -82,6 +82,7 @@ export interface AppLocalizations {
   readonly efficiency: string;
   readonly email: string;
   readonly enterA6DigitNumber: string;
+  readonly enterAPriceAboveZero: string;
   readonly enterDepositAmount: string;
   readonly enterWalletPassword: string;
   readonly enterWithdrawAmount: string;

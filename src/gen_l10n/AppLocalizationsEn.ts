@@ -82,6 +82,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   efficiency: 'Efficiency',
   email: 'Email',
   enterA6DigitNumber: 'Enter a 6 digit number',
+  enterAPriceAboveZero: 'Enter a price above 0.',
   enterDepositAmount: 'Enter Deposit Amount',
   enterWalletPassword: 'Enter Wallet Password',
   enterWithdrawAmount: 'Enter Withdraw Amount',

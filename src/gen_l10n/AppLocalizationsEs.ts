@@ -82,6 +82,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   efficiency: 'Eficiencia',
   email: 'Correo electrónico',
   enterA6DigitNumber: 'Ingrese un número de 6 dígitos',
+  enterAPriceAboveZero: 'Ingrese un precio mayor que 0.',
   enterDepositAmount: 'Ingrese la cantidad a depositar',
   enterWalletPassword: 'Ingrese la contraseña de la billetera',
   enterWithdrawAmount: 'Ingrese la cantidad a retirar',

@@ -82,6 +82,7 @@ export const AppLocalizationsId: AppLocalizations = {
   efficiency: 'Efisiensi',
   email: 'Alamat Email',
   enterA6DigitNumber: 'Masukkan 6 digit angka',
+  enterAPriceAboveZero: 'Masukkan harga di atas 0.',
   enterDepositAmount: 'Masukkan Jumlah Deposit',
   enterWalletPassword: 'Masukkan Kata Sandi Dompet',
   enterWithdrawAmount: 'Masukkan Jumlah Penarikan',

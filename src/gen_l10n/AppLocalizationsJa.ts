@@ -82,6 +82,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   efficiency: '効率',
   email: 'メールアドレス',
   enterA6DigitNumber: '6桁の数字を入力してください',
+  enterAPriceAboveZero: '0より大きい価格を入力してください。',
   enterDepositAmount: '入金額を入力',
   enterWalletPassword: 'ウォレットのパスワードを入力',
   enterWithdrawAmount: '出金額を入力',

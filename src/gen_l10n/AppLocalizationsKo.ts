@@ -82,6 +82,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   efficiency: '효율',
   email: '이메일',
   enterA6DigitNumber: '6자리 숫자를 입력하세요',
+  enterAPriceAboveZero: '0보다 큰 가격을 입력하세요.',
   enterDepositAmount: '입금 금액 입력',
   enterWalletPassword: '지갑 비밀번호 입력',
   enterWithdrawAmount: '출금 금액 입력',

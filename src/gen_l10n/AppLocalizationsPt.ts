@@ -82,6 +82,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   efficiency: 'Eficiência',
   email: 'E-mail',
   enterA6DigitNumber: 'Digite um número de 6 dígitos',
+  enterAPriceAboveZero: 'Digite um preço acima de 0.',
   enterDepositAmount: 'Digite a quantidade a depositar',
   enterWalletPassword: 'Digite a senha da carteira',
   enterWithdrawAmount: 'Digite a quantidade a retirar',

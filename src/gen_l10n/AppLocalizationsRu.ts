@@ -82,6 +82,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   efficiency: 'Эффективность',
   email: 'Эл. почта',
   enterA6DigitNumber: 'Введите 6-значное число',
+  enterAPriceAboveZero: 'Введите цену больше 0.',
   enterDepositAmount: 'Введите сумму пополнения',
   enterWalletPassword: 'Введите пароль кошелька',
   enterWithdrawAmount: 'Введите сумму вывода',

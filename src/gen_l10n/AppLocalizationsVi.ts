@@ -82,6 +82,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   efficiency: 'Hiệu suất',
   email: 'Địa chỉ email',
   enterA6DigitNumber: 'Nhập số gồm 6 chữ số',
+  enterAPriceAboveZero: 'Nhập giá lớn hơn 0.',
   enterDepositAmount: 'Nhập số lượng nạp',
   enterWalletPassword: 'Nhập mật khẩu ví',
   enterWithdrawAmount: 'Nhập số lượng rút',

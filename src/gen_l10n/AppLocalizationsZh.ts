@@ -82,6 +82,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   efficiency: '效率',
   email: '邮箱',
   enterA6DigitNumber: '请输入6位数字',
+  enterAPriceAboveZero: '请输入大于 0 的价格。',
   enterDepositAmount: '输入充值金额',
   enterWalletPassword: '输入钱包密码',
   enterWithdrawAmount: '输入提现金额',

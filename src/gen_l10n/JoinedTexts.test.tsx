@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppController } from '../controller/AppController';
@@ -8,6 +8,9 @@ import { ResetPasswordSettingControllerRoute } from '../route/controller/entry/R
 import { LandingEntryScreenRoute } from '../route/screen/entry/LandingEntryScreenRoute';
 import { ResetPasswordSettingScreenRoute } from '../route/screen/entry/ResetPasswordSettingScreenRoute';
 import { CardTestKit } from '../test/CardTestKit';
+import { fakeBackend } from '../test/fakeBackend';
+import { startTestApp } from '../test/testApp';
+import { WalletService } from '../service/WalletService';
 import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
 import { lookupAppLocalizations } from './lookupAppLocalizations';
@@ -86,5 +89,18 @@ describe('screens that join texts to values read in one language', () => {
       <ResetPasswordSettingScreenRoute controller={new ResetPasswordSettingControllerRoute()} />,
     );
     expect(await englishLeftIn(language, document.body.textContent ?? '')).toEqual([]);
+  });
+
+  it.each(others)('%s: the gas-fee confirmation of a move to the chain wallet', async (language) => {
+    fakeBackend({
+      'wallet-transaction/get-withdrawal-fee': { body: { result: { zep_fee: '0.5', zor_fee: '0.25' } } },
+    });
+    const { root } = await startTestApp();
+    await act(() => AppController.of().updateLanguage(language));
+    void WalletService.depositShoebox(root, '12', '4401');
+    await waitFor(() => expect(document.querySelector('.dialog-message')).not.toBeNull());
+    const message = document.querySelector('.dialog-message')?.textContent ?? '';
+    expect(message).toMatch(/0\.5.*ZOR.*0\.25/);
+    expect(await englishLeftIn(language, message)).toEqual([]);
   });
 });

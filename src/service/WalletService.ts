@@ -44,7 +44,7 @@ async function move(
   const is = app.text('iss');
   const message =
     `${app.text(kind.opening)} #${displayId}. ${app.text('pleaseNoteThatTheGasFeeFor')}` +
-    ` ZEP ${is} ${fee.zepFee} and ZOR ${is} ${fee.zorFee}`;
+    ` ZEP ${is} ${fee.zepFee}${app.text('and')}ZOR ${is} ${fee.zorFee}`;
   const code = await CodeConfirmDialogRoute.show(state, app.text(kind.title), {
     message,
     requestCode: () => OneTimeCodeService.request(state),

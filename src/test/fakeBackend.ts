@@ -13,6 +13,8 @@ interface FakeRequest {
   readonly path: string;
   readonly query: Record<string, string>;
   readonly form: Record<string, string>;
+  /** A text body as sent (a JSON body, for one). */
+  readonly text: string | undefined;
   readonly headers: Record<string, string>;
 }
 
@@ -57,6 +59,7 @@ export function fakeBackend(routes: Readonly<Record<string, Route>> = {}) {
       path: pathOf(url),
       query: Object.fromEntries(url.searchParams),
       form: formOf(init.body),
+      text: typeof init.body === 'string' ? init.body : undefined,
       headers: { ...(init.headers as Record<string, string> | undefined) },
     };
     requests.push(request);

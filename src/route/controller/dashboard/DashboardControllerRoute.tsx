@@ -112,6 +112,12 @@ export class DashboardControllerRoute {
     void SplashEntryControllerRoute.navigate(state);
   }
 
+  /** "Buy Minting Packs": the starter minting packs, loaded with their screens. */
+  async viewMintingPacks(state: ScreenHandle): Promise<void> {
+    const { StarterMintControllerRoute } = await import('../mint/StarterMintControllerRoute');
+    if (state.isShown()) await StarterMintControllerRoute.navigate(state);
+  }
+
   /** The live chat page, at the address the server gives ("" after a failed read). */
   async viewMessenger(state: ScreenHandle): Promise<void> {
     const address = await repository().network.app.getMessenger(state);

@@ -142,8 +142,11 @@ export class HomeDashboardControllerRoute {
     if (answer !== undefined && state.isShown()) this.model.treasureModel.update(answer.userTreasureBox);
   }
 
-  /** "Buy Starter Pack". The starter packs are built separately; until then this opens nothing. */
-  startMinting(_state: ScreenHandle): void {}
+  /** "Buy Starter Pack": the starter minting packs, loaded with their screens. */
+  async startMinting(state: ScreenHandle): Promise<void> {
+    const { StarterMintControllerRoute } = await import('../mint/StarterMintControllerRoute');
+    if (state.isShown()) await StarterMintControllerRoute.navigate(state);
+  }
 
   dispose(): void {
     this.model.dispose();

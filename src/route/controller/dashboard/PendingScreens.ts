@@ -6,8 +6,7 @@ import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 
 /**
  * The screens of the asset operations that the list tabs hand items to, loaded on demand.
- * Each completes with true when its screen reports a change. Those not built yet open
- * nothing and report no change; wire each to its controller's `navigate` once it lands.
+ * Each completes with true when its screen reports a change.
  */
 export const PendingScreens = {
   /** `CollectionSneakerControllerRoute.navigate`: the sneaker detail in its collection mode. */
@@ -29,13 +28,15 @@ export const PendingScreens = {
   },
 
   /** `SellShoeboxControllerRoute.navigate`: the shoebox sell form. */
-  async sellShoebox(_state: ScreenHandle, _shoebox: CollectionShoeboxModel): Promise<boolean> {
-    return false;
+  async sellShoebox(state: ScreenHandle, shoebox: CollectionShoeboxModel): Promise<boolean> {
+    const { SellShoeboxControllerRoute } = await import('../sell/SellShoeboxControllerRoute');
+    return SellShoeboxControllerRoute.navigate(state, shoebox);
   },
 
   /** `SellArtifactController.navigate`: the artifact sell form. */
-  async sellArtifact(_state: ScreenHandle, _artifact: CollectionArtifactModel): Promise<boolean> {
-    return false;
+  async sellArtifact(state: ScreenHandle, artifact: CollectionArtifactModel): Promise<boolean> {
+    const { SellArtifactController } = await import('../sell/SellArtifactController');
+    return SellArtifactController.navigate(state, artifact);
   },
 
   /** `UpgradeArtifactControllerRoute.navigate`: the artifact upgrade. */
@@ -45,7 +46,8 @@ export const PendingScreens = {
   },
 
   /** `CatalogSneakerControllerRoute.selectForVRun`: the sneaker picker; the chosen sneaker. */
-  async pickSneakerForRunner(_state: ScreenHandle): Promise<CollectionSneakerModel | undefined> {
-    return undefined;
+  async pickSneakerForRunner(state: ScreenHandle): Promise<CollectionSneakerModel | undefined> {
+    const { CatalogSneakerControllerRoute } = await import('../sneaker/CatalogSneakerControllerRoute');
+    return CatalogSneakerControllerRoute.selectForVRun(state);
   },
 };

@@ -259,7 +259,10 @@ export class CollectionSneakerControllerRoute {
         void AlertDialogRoute.show(screen, { title: refusal.title, message: refusal.message });
         return false;
       }
-      const minted = await PendingScreens.mint(screen, record);
+      // Minting and the sell form load with their screens, not with the detail screen.
+      const { MintSneakerControllerRoute } = await import('../mint/MintSneakerControllerRoute');
+      if (!screen.isShown()) return false;
+      const minted = await MintSneakerControllerRoute.navigate(screen, record);
       if (!minted || !screen.isShown()) return false;
       await this._refreshCollectionSneakerModel(screen);
       return true;
@@ -278,7 +281,9 @@ export class CollectionSneakerControllerRoute {
         });
         return false;
       }
-      if (!(await PendingScreens.sell(screen, record))) return false;
+      const { SellSneakerControllerRoute } = await import('../sell/SellSneakerControllerRoute');
+      if (!screen.isShown()) return false;
+      if (!(await SellSneakerControllerRoute.navigate(screen, record))) return false;
       this.isChanged = true;
       if (!screen.isShown()) return false;
       return this._refreshCollectionSneakerModel(screen);

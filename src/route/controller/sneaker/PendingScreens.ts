@@ -1,4 +1,3 @@
-import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 
 /**
@@ -6,16 +5,6 @@ import type { ScreenHandle } from '../../../navigation/ScreenHandle';
  * Each answers as if the player had left that screen without a change.
  */
 export const PendingScreens = {
-  /** Two-parent minting with this sneaker as the first parent; true after a mint. */
-  mint(_screen: ScreenHandle, _sneaker: CollectionSneakerModel): Promise<boolean> {
-    return Promise.resolve(false);
-  },
-
-  /** The marketplace sell form; true once the sneaker is listed. */
-  sell(_screen: ScreenHandle, _sneaker: CollectionSneakerModel): Promise<boolean> {
-    return Promise.resolve(false);
-  },
-
   /** The move to the chain wallet behind its code and gas-fee confirmation; true once moved. */
   depositSneaker(_screen: ScreenHandle, _inventoryId: string, _uniqueId: string): Promise<boolean> {
     return Promise.resolve(false);

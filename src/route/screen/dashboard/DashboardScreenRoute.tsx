@@ -126,9 +126,6 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
   useEffect(() => () => controller.dispose(), [controller]);
 
   const ios = platformName() === 'ios';
-  // The screens behind these entries are built separately; until then they open nothing.
-  const notYetBuilt = () => undefined;
-
   return (
     <ScreenTemplateComponent
       transparentAppBar={false}
@@ -144,7 +141,7 @@ export function DashboardScreenRoute({ controller }: { controller: DashboardCont
       }
       drawer={
         <SettingNavigatorTemplate
-          onBuyMintingPack={notYetBuilt}
+          onBuyMintingPack={() => void controller.viewMintingPacks(handle)}
           onMovementSummary={() => void SummaryActivityControllerRoute.navigate(handle)}
           onTermsAndConditions={() => void controller.viewUseTerm(handle)}
           onNews={() => void controller.viewNews(handle)}

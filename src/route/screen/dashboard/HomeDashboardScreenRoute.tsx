@@ -258,7 +258,7 @@ function Body({ controller, scope }: Props) {
             title={app.text('buyStarterPack')}
             mode={SubmitButtonMode.primary}
             style={SubmitButtonStyle.large}
-            onTap={() => controller.startMinting(scope)}
+            onTap={() => void controller.startMinting(scope)}
           />
         </div>
       )}
