@@ -25,7 +25,8 @@ declare module 'vitest' {
  * One local chain and one stand-in backend for every file. anvil gets the
  * game's test contracts at the addresses the app has built in for local runs;
  * the stand-in's chain-endpoint answer hands the app anvil's address at run
- * time, so the build needs no chain settings.
+ * time, so the build needs no chain settings; the stand-in reads deposits from
+ * the main contract there.
  */
 export default async function setup(project: TestProject) {
   const chain = await startGameChain();
@@ -34,7 +35,7 @@ export default async function setup(project: TestProject) {
       dbPath: ':memory:',
       staticDir: 'dist-e2e',
       testControl: true,
-      chain: { rpcUrl: chain.anvil.rpcUrl, websocketUrl: '' },
+      chain: { rpcUrl: chain.anvil.rpcUrl, websocketUrl: '', mainContract: chain.contracts.main },
     });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     project.provide('baseUrl', address);

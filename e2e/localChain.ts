@@ -25,6 +25,27 @@ export function localChain() {
     if (receipt.status !== 'success') throw new Error(`${functionName} reverted`);
   };
   return {
+    reader,
+    bnbBalance: (address: string) => reader.getBalance({ address: address as Address }),
+    zepBalance: (address: string) =>
+      reader.readContract({
+        address: contracts.token1 as Address,
+        abi: TestToken.abi,
+        functionName: 'balanceOf',
+        args: [address],
+      }) as Promise<bigint>,
+    sneakerOwner: (id: number) =>
+      reader.readContract({
+        address: contracts.shoes as Address,
+        abi: TestNft.abi,
+        functionName: 'ownerOf',
+        args: [BigInt(id)],
+      }) as Promise<string>,
+    /** The fee a mined transaction was charged: gas used times the price it paid. */
+    async chargedFee(hash: string): Promise<bigint> {
+      const receipt = await reader.getTransactionReceipt({ hash: hash as Hex });
+      return receipt.gasUsed * receipt.effectiveGasPrice;
+    },
     async sendBnb(to: string, amount: string): Promise<void> {
       const hash = await deployer.sendTransaction({
         to: to as Address,

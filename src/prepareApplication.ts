@@ -40,6 +40,8 @@ export async function prepareApplication({ stores, chain }: PrepareOptions = {})
     keyValue: () => repository().storage.keyValue,
     deviceName: () => service().app.deviceName,
   });
+  // The transfer work and its dialogs load with the first transfer.
+  AppService.installTransfers(() => import('./route/v1/wallet/WalletTransfers'));
   await NotificationService.initialise();
   AppController.install(await AppController.initialise());
   assignRepository(await RepositoryController.setup());

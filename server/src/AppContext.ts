@@ -21,5 +21,6 @@ export interface AppContext {
   demoPasswordHash: string;
   /** Hashed for sign-ins of unknown e-mails, so they take as long as known ones. */
   dummyPasswordHash: string;
-  chain: { rpcUrl: string; websocketUrl: string };
+  /** The chain endpoints handed to the app; with the main contract, deposits are read from it. */
+  chain: { rpcUrl: string; websocketUrl: string; mainContract?: string };
 }

@@ -10,6 +10,7 @@ import { DEMO_PLAYER } from './data/seedWorld.js';
 import { Secrets } from './data/Secrets.js';
 import { AttemptGuard } from './game/AttemptGuard.js';
 import { Chance } from './game/Chance.js';
+import { ChainWatch } from './game/ChainWatch.js';
 import { Clock } from './game/Clock.js';
 import { apiPath, registerPlumbing } from './http/registerPlumbing.js';
 import { TestControl } from './http/TestControl.js';
@@ -41,8 +42,11 @@ export interface ServerOptions {
   seed?: number;
   /** Where links in answers point, e.g. "https://kelvra.example"; unset: the address the request came in on. */
   publicUrl?: string;
-  /** The answer of "system-variable/get"; empty texts keep the app's built-in chain endpoints. */
-  chain?: { rpcUrl: string; websocketUrl: string };
+  /**
+   * The answer of "system-variable/get"; empty texts keep the app's built-in chain endpoints.
+   * With the main contract's address, deposits are credited from its events on that chain.
+   */
+  chain?: { rpcUrl: string; websocketUrl: string; mainContract?: string };
 }
 
 let demoHash: Promise<string> | undefined;
@@ -75,6 +79,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ctx.db.close();
   });
   registerPlumbing(app, ctx);
+  const chainWatch = new ChainWatch(ctx);
+  app.addHook('preHandler', async (request) => {
+    // Every signed-in request first catches up with deposits on the chain.
+    if (apiPath(request.url) !== null && request.headers.authorization !== undefined) await chainWatch.sync();
+  });
   await app.register(fastifyMultipart, {
     attachFieldsToBody: true,
     limits: { fileSize: 5 * 1024 * 1024, files: 1, parts: 10 },

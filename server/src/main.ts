@@ -16,7 +16,11 @@ const app = await buildServer({
   logger: process.env.KELVRA_LOG === '1',
   publicUrl: process.env.PUBLIC_URL || undefined,
   seed: seedText === undefined ? undefined : Number(seedText),
-  chain: { rpcUrl: process.env.CHAIN_RPC_URL ?? '', websocketUrl: process.env.CHAIN_WS_URL ?? '' },
+  chain: {
+    rpcUrl: process.env.CHAIN_RPC_URL ?? '',
+    websocketUrl: process.env.CHAIN_WS_URL ?? '',
+    mainContract: process.env.CHAIN_MAIN_CONTRACT ?? '',
+  },
 });
 
 await app.listen({ port, host });

@@ -348,4 +348,12 @@ export interface AppLocalizations {
   readonly yourSneakerIsNowLevelingUp: string;
   readonly passcodeTryAgainIn: string;
   readonly onlySeedPhraseRestoresWallet: string;
+  readonly addressNotValid: string;
+  readonly addressNotAllowed: string;
+  readonly amountMustBePositive: string;
+  readonly transferPending: string;
+  readonly transferNotCompleted: string;
+  readonly transferCancelled: string;
+  readonly depositNoAccount: string;
+  readonly cameraNotAvailable: string;
 }

@@ -351,4 +351,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   passcodeTryAgainIn: 'Too many wrong passcodes. Try again in',
   onlySeedPhraseRestoresWallet:
     'This removes the wallet from this phone. Only your seed phrase can bring it back.',
+  addressNotValid: 'This is not a valid wallet address.',
+  addressNotAllowed: 'Transfers to this address are not allowed.',
+  amountMustBePositive: 'The amount must be more than zero.',
+  transferPending: 'The transfer was sent and is still waiting for the chain. Transaction:',
+  transferNotCompleted: 'The transfer was not completed.',
+  transferCancelled: 'The transfer was cancelled.',
+  depositNoAccount: 'Your account could not be read. Please sign in again before depositing.',
+  cameraNotAvailable: 'The camera could not be opened.',
 };

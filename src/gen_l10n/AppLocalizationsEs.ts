@@ -352,4 +352,12 @@ export const AppLocalizationsEs: AppLocalizations = {
   passcodeTryAgainIn: 'Demasiados códigos incorrectos. Inténtelo de nuevo en',
   onlySeedPhraseRestoresWallet:
     'Esto elimina la billetera de este teléfono. Solo su frase semilla puede recuperarla.',
+  addressNotValid: 'Esta no es una dirección de billetera válida.',
+  addressNotAllowed: 'No se permiten transferencias a esta dirección.',
+  amountMustBePositive: 'La cantidad debe ser mayor que cero.',
+  transferPending: 'La transferencia se envió y sigue esperando a la cadena. Transacción:',
+  transferNotCompleted: 'La transferencia no se completó.',
+  transferCancelled: 'La transferencia fue cancelada.',
+  depositNoAccount: 'No se pudo leer tu cuenta. Vuelve a iniciar sesión antes de depositar.',
+  cameraNotAvailable: 'No se pudo abrir la cámara.',
 };

@@ -353,4 +353,12 @@ export const AppLocalizationsId: AppLocalizations = {
   passcodeTryAgainIn: 'Terlalu banyak kode sandi salah. Coba lagi dalam',
   onlySeedPhraseRestoresWallet:
     'Ini menghapus dompet dari ponsel ini. Hanya frasa pemulihan Anda yang dapat mengembalikannya.',
+  addressNotValid: 'Ini bukan alamat dompet yang valid.',
+  addressNotAllowed: 'Transfer ke alamat ini tidak diizinkan.',
+  amountMustBePositive: 'Jumlah harus lebih dari nol.',
+  transferPending: 'Transfer telah dikirim dan masih menunggu jaringan. Transaksi:',
+  transferNotCompleted: 'Transfer tidak selesai.',
+  transferCancelled: 'Transfer dibatalkan.',
+  depositNoAccount: 'Akun Anda tidak dapat dibaca. Silakan masuk lagi sebelum menyetor.',
+  cameraNotAvailable: 'Kamera tidak dapat dibuka.',
 };

@@ -351,4 +351,12 @@ export const AppLocalizationsJa: AppLocalizations = {
   passcodeTryAgainIn: 'パスコードの誤りが多すぎます。再試行まで',
   onlySeedPhraseRestoresWallet:
     'この操作でウォレットはこの端末から削除されます。元に戻せるのはシードフレーズだけです。',
+  addressNotValid: '有効なウォレットアドレスではありません。',
+  addressNotAllowed: 'このアドレスへの送金はできません。',
+  amountMustBePositive: '数量はゼロより大きくしてください。',
+  transferPending: '送金は送信済みで、チェーンの確認待ちです。トランザクション：',
+  transferNotCompleted: '送金は完了しませんでした。',
+  transferCancelled: '送金はキャンセルされました。',
+  depositNoAccount: 'アカウントを読み込めませんでした。入金の前にもう一度ログインしてください。',
+  cameraNotAvailable: 'カメラを起動できませんでした。',
 };

@@ -349,4 +349,12 @@ export const AppLocalizationsKo: AppLocalizations = {
   yourSneakerIsNowLevelingUp: '스니커즈 레벨 업이 시작되었습니다',
   passcodeTryAgainIn: '잘못된 암호를 너무 많이 입력했습니다. 다시 시도까지',
   onlySeedPhraseRestoresWallet: '이 휴대폰에서 지갑이 삭제됩니다. 시드 문구로만 지갑을 복구할 수 있습니다.',
+  addressNotValid: '유효한 지갑 주소가 아닙니다.',
+  addressNotAllowed: '이 주소로는 전송할 수 없습니다.',
+  amountMustBePositive: '수량은 0보다 커야 합니다.',
+  transferPending: '전송이 보내졌으며 체인 확인을 기다리는 중입니다. 트랜잭션:',
+  transferNotCompleted: '전송이 완료되지 않았습니다.',
+  transferCancelled: '전송이 취소되었습니다.',
+  depositNoAccount: '계정을 읽을 수 없습니다. 입금하기 전에 다시 로그인해 주세요.',
+  cameraNotAvailable: '카메라를 열 수 없습니다.',
 };

@@ -352,4 +352,12 @@ export const AppLocalizationsPt: AppLocalizations = {
   passcodeTryAgainIn: 'Muitas senhas erradas. Tente novamente em',
   onlySeedPhraseRestoresWallet:
     'Isto remove a carteira deste telefone. Somente sua frase-semente pode recuperá-la.',
+  addressNotValid: 'Este não é um endereço de carteira válido.',
+  addressNotAllowed: 'Transferências para este endereço não são permitidas.',
+  amountMustBePositive: 'A quantia deve ser maior que zero.',
+  transferPending: 'A transferência foi enviada e ainda aguarda a rede. Transação:',
+  transferNotCompleted: 'A transferência não foi concluída.',
+  transferCancelled: 'A transferência foi cancelada.',
+  depositNoAccount: 'Não foi possível ler a sua conta. Entre novamente antes de depositar.',
+  cameraNotAvailable: 'Não foi possível abrir a câmera.',
 };

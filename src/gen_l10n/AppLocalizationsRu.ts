@@ -352,4 +352,12 @@ export const AppLocalizationsRu: AppLocalizations = {
   passcodeTryAgainIn: 'Слишком много неверных кодов. Повторите через',
   onlySeedPhraseRestoresWallet:
     'Кошелёк будет удалён с этого телефона. Вернуть его можно только с помощью сид-фразы.',
+  addressNotValid: 'Это недействительный адрес кошелька.',
+  addressNotAllowed: 'Переводы на этот адрес запрещены.',
+  amountMustBePositive: 'Сумма должна быть больше нуля.',
+  transferPending: 'Перевод отправлен и ещё ожидает подтверждения сети. Транзакция:',
+  transferNotCompleted: 'Перевод не выполнен.',
+  transferCancelled: 'Перевод отменён.',
+  depositNoAccount: 'Не удалось прочитать ваш аккаунт. Войдите снова перед пополнением.',
+  cameraNotAvailable: 'Не удалось открыть камеру.',
 };

@@ -350,4 +350,12 @@ export const AppLocalizationsVi: AppLocalizations = {
   passcodeTryAgainIn: 'Nhập sai mật mã quá nhiều lần. Thử lại sau',
   onlySeedPhraseRestoresWallet:
     'Thao tác này xóa ví khỏi điện thoại. Chỉ cụm từ khôi phục của bạn mới có thể lấy lại ví.',
+  addressNotValid: 'Đây không phải là địa chỉ ví hợp lệ.',
+  addressNotAllowed: 'Không được phép chuyển đến địa chỉ này.',
+  amountMustBePositive: 'Số lượng phải lớn hơn không.',
+  transferPending: 'Giao dịch đã được gửi và vẫn đang chờ mạng xác nhận. Giao dịch:',
+  transferNotCompleted: 'Giao dịch chuyển chưa hoàn tất.',
+  transferCancelled: 'Giao dịch chuyển đã bị hủy.',
+  depositNoAccount: 'Không thể đọc tài khoản của bạn. Vui lòng đăng nhập lại trước khi nạp.',
+  cameraNotAvailable: 'Không thể mở máy ảnh.',
 };

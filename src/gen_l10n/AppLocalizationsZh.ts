@@ -348,4 +348,12 @@ export const AppLocalizationsZh: AppLocalizations = {
   yourSneakerIsNowLevelingUp: '您的运动鞋正在升级',
   passcodeTryAgainIn: '密码错误次数过多。请稍后重试，剩余',
   onlySeedPhraseRestoresWallet: '此操作会从本机删除钱包。只有您的助记词才能将其恢复。',
+  addressNotValid: '这不是有效的钱包地址。',
+  addressNotAllowed: '不允许向此地址转账。',
+  amountMustBePositive: '数量必须大于零。',
+  transferPending: '转账已发送，仍在等待链上确认。交易：',
+  transferNotCompleted: '转账未完成。',
+  transferCancelled: '转账已取消。',
+  depositNoAccount: '无法读取您的账户。请重新登录后再存入。',
+  cameraNotAvailable: '无法打开相机。',
 };

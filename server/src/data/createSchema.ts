@@ -239,6 +239,16 @@ CREATE TABLE token_entries (
   description_2 TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE chain_deposits (
+  tx_hash TEXT NOT NULL,
+  log_index INTEGER NOT NULL,
+  user_id INTEGER,
+  PRIMARY KEY (tx_hash, log_index)
+);
+CREATE TABLE chain_scan (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  next_block INTEGER NOT NULL
+);
 CREATE TABLE profile_pictures (
   name TEXT PRIMARY KEY,
   content_type TEXT NOT NULL,

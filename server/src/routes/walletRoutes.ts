@@ -239,7 +239,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = Requests.user(ctx, request);
     const params = Requests.body(request);
     const hash = params.text('tx_hash', { max: 66, allowEmpty: true });
-    const status = params.choice('status', ['true', 'false'] as const);
+    const status = params.choice('status', ['true', 'false', 'pending'] as const);
     const time = params.text('tx_time', { max: 32 });
     const type = params.choice('tx_type', TX_TYPES);
     const amountText = params.text('amount', { max: 40 });

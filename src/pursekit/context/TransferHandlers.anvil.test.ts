@@ -287,6 +287,17 @@ describe('ExternalTransferHandler', () => {
     expect(handler.state.errors).toEqual(['The wallet is not unlocked']);
     expect(recorder.requests).toHaveLength(0);
   });
+
+  it('moves the item chosen at the start, not one chosen while the operation runs', async () => {
+    const service = await locator.getInstance(NetworkType.BSC);
+    const handler = new ExternalTransferHandler(newStore(), locator, wallet);
+    handler.changeTokenId(11n);
+    const running = handler.transferUnq(NetworkType.BSC, OUTSIDE);
+    handler.changeTokenId(99n);
+    expect(await running).toMatchObject({ status: true });
+    expect(await service.getShoesTokens(OUTSIDE)).toEqual([13n, 11n]);
+    expect(await service.getShoesTokens(PLAYER)).toEqual([]);
+  });
 });
 
 describe('secrets', () => {

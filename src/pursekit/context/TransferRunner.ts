@@ -54,12 +54,13 @@ export abstract class TransferRunner {
     itemOperation: boolean,
   ): Promise<TransactionRecord | undefined> {
     const key = this.walletHandler.signingKey();
+    // The item is the one chosen when the operation starts, whatever is chosen meanwhile.
+    const tokenId = this.store.state.tokenId;
     this.store.dispatch(WalletTransferStarted());
     try {
       const service = await this.contractLocator.getInstance(network);
       if (key === undefined) throw new Error('The wallet is not unlocked');
       const input = prepare();
-      const tokenId = this.store.state.tokenId;
       if (itemOperation && tokenId < 0n) throw new RangeError('No item was chosen for this transfer');
       const record = await call(service, key, input, tokenId);
       if (record !== undefined && !record.pending && !record.status) {

@@ -4,7 +4,6 @@ import { NetworkType } from '../model/NetworkType';
 import type { NetworkConfigParams } from '../network_config';
 import { Settings } from '../../data/resource/Settings';
 import type { ContractService, ReceiptWaitOptions } from './ContractService';
-import { deploymentAddresses } from './deploymentAddresses';
 
 const ENDPOINT_PATH = '/api/system-variable/get';
 /** Where each enabled network's endpoints are asked: BSC from the production host, the testnet from the development one. */
@@ -79,6 +78,8 @@ export class ContractLocator {
   static async setup(options: ContractLocatorSetupOptions = {}): Promise<ContractLocator> {
     const fetcher = options.fetch ?? globalThis.fetch.bind(globalThis);
     const sources = new Map<NetworkType, ContractServiceSource>();
+    // The address check (with its hash code) loads here, not with the first file.
+    const { deploymentAddresses } = await import('./deploymentAddresses');
     for (const network of NetworkType.enabledValues) {
       const config = network.config;
       try {

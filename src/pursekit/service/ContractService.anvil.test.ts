@@ -307,6 +307,29 @@ describe('ContractService against a local chain', () => {
   });
 });
 
+describe('receipt wait', () => {
+  it('goes on after a failed receipt check, to the receipt', async () => {
+    let failures = 1;
+    const flaky = await ContractLocator.createInstance(chain.config, {
+      transport: () => recorder.transport,
+      wait: { sleep: async () => undefined },
+    });
+    recorder.hooks.before = async (method) => {
+      if (method !== 'eth_getTransactionReceipt') return;
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('network blip');
+      }
+    };
+    const fee = confirmFee();
+    const record = await flaky.transferBnb(PLAYER_KEY, OUTSIDE, 1n, fee.confirmation, fee.onEstimatedGas);
+    expect(record).toMatchObject({ txHash: recorder.sentHashes()[0], status: true, pending: false });
+    expect(
+      recorder.methods().filter((method) => method === 'eth_getTransactionReceipt').length,
+    ).toBeGreaterThanOrEqual(2);
+  });
+});
+
 describe('outside transfers', () => {
   it('sends BNB asking the network id once', async () => {
     const before = await chain.reader.getBalance({ address: OUTSIDE });

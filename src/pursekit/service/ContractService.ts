@@ -407,12 +407,20 @@ export class ContractService {
     await this.waitForReceipt(hash);
   }
 
-  /** Checks for the receipt, pausing after every answer; gives up after the bound. */
+  /**
+   * Checks for the receipt, pausing after every check; a failed check (a network blip) or a
+   * receipt without a status is asked again, and only the bound ends the wait.
+   */
   private async waitForReceipt(hash: Hex): Promise<{ status: unknown }> {
     for (let check = 0; check < this.maxChecks; check += 1) {
-      const receipt = await this.client.getTransactionReceipt(hash);
+      let receipt: { status: unknown } | undefined;
+      try {
+        receipt = await this.client.getTransactionReceipt(hash);
+      } catch (error) {
+        LoggerUtility.error(`ContractService: receipt check of ${hash}`, error);
+      }
       await this.sleep(this.pollMs);
-      if (receipt !== undefined) return receipt;
+      if (receipt !== undefined && receipt.status !== undefined && receipt.status !== null) return receipt;
     }
     throw new ReceiptTimeout(`no receipt for ${hash} within the wait`);
   }

@@ -102,7 +102,11 @@ describe('damaged records give an error that names the fault, not the secret', (
     ['another cipher', damaged((record) => (record.crypto.cipher = 'aes-256-gcm')), 'unsupported cipher'],
     [
       'a changed ciphertext',
-      damaged((record) => (record.crypto.ciphertext = `ff${good.crypto.ciphertext.slice(2)}`)),
+      // Another first byte, whatever the random record began with.
+      damaged(
+        (record) =>
+          (record.crypto.ciphertext = `${good.crypto.ciphertext.startsWith('ff') ? '00' : 'ff'}${good.crypto.ciphertext.slice(2)}`),
+      ),
       'wrong password',
     ],
   ])('%s', (_case, json, message) => {

@@ -110,14 +110,15 @@ export const WalletNetworkRepository = {
     context: ScreenHandle,
     amount: string,
     nftId: string | undefined,
-    status: boolean,
+    status: boolean | 'pending',
     txHash: string,
     txTime: string,
     txType: string,
   ): Promise<true | undefined> {
     const form: Record<string, string> = {
       tx_hash: txHash,
-      status: status ? 'true' : 'false',
+      // A send whose receipt has not come yet is neither done nor failed.
+      status: status === 'pending' ? 'pending' : status ? 'true' : 'false',
       tx_time: txTime,
       tx_type: txType,
       amount,

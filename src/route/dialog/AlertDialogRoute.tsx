@@ -8,7 +8,8 @@ import { ColorResourceData } from '../../data/resource/ColorResourceData';
 
 const warningColor = ColorResourceData.error;
 
-type Veto = () => Promise<boolean | undefined | void>;
+/** Given the dialog itself, so what it opens stacks above it. */
+type Veto = (dialog: ScreenHandle) => Promise<boolean | undefined | void>;
 
 export interface AlertOptions {
   readonly enableWarning?: boolean;
@@ -32,7 +33,7 @@ export interface ConfirmOptions {
 
 // A slow callback may outlive its dialog: then the button closes nothing.
 async function closeUnlessVetoed(context: ScreenHandle, callback: Veto | undefined, value: unknown) {
-  const verdict = callback === undefined ? undefined : await callback();
+  const verdict = callback === undefined ? undefined : await callback(context);
   if (verdict === false) return;
   context.pop(value);
 }

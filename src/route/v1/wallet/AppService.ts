@@ -3,16 +3,86 @@ import { UserController } from '../../../controller/UserController';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { packageInfo, type PackageInfo } from '../../../platform/appinfo/packageInfo';
 import { deviceInfo } from '../../../platform/device/deviceInfo';
-import type { WalletHandler } from '../../../pursekit/context/WalletHandler';
 import { AssetType } from '../../../pursekit/model/AssetType';
+import type { NetworkType } from '../../../pursekit/model/NetworkType';
+import type { TransactionRecord } from '../../../pursekit/model/TransactionRecord';
+import type { Wallet } from '../../../pursekit/model/Wallet';
+import type { EstimatedGasCallback } from '../../../pursekit/service/ContractService';
 import { LoadingDialogRoute } from '../../dialog/LoadingDialogRoute';
 
-/** The app's package information and device name; the wallet transfers join it here. */
+type Move = Promise<TransactionRecord | undefined>;
+type Fee = [confirmation: Promise<boolean>, onEstimatedGas: EstimatedGasCallback];
+
+/** The progress a transfer dialog's handler keeps. */
+export interface TransferProgress {
+  readonly state: { readonly loading: boolean; readonly errors: readonly string[] };
+}
+
+/** What a deposit needs of its dialog's handler (the chain wallet's spending handler). */
+export interface SpendingMoves extends TransferProgress {
+  depositBnb(network: NetworkType, amountText: string, uid: bigint, ...fee: Fee): Move;
+  depositZEP(network: NetworkType, amountText: string, uid: bigint, ...fee: Fee): Move;
+  depositZOR(network: NetworkType, amountText: string, uid: bigint, ...fee: Fee): Move;
+  depositUnq(network: NetworkType, uid: bigint): Move;
+  depositArtifacts(network: NetworkType, amountText: string, uid: bigint): Move;
+  depositShoeboxes(network: NetworkType, uid: bigint): Move;
+}
+
+/** What an outside transfer needs of its dialog's handler (the chain wallet's external handler). */
+export interface ExternalMoves extends TransferProgress {
+  transferBnb(network: NetworkType, toAddress: string, amountText: string, ...fee: Fee): Move;
+  transferToken1(network: NetworkType, toAddress: string, amountText: string, ...fee: Fee): Move;
+  transferToken2(network: NetworkType, toAddress: string, amountText: string, ...fee: Fee): Move;
+  transferUnq(network: NetworkType, toAddress: string): Move;
+  transferArtifacts(network: NetworkType, toAddress: string, amountText: string): Move;
+  transferShoeboxes(network: NetworkType, toAddress: string): Move;
+}
+
+/** What a transfer needs of the app's chain wallet. */
+export interface TransferWallet {
+  readonly state: Wallet;
+  refreshBalance(): Promise<boolean>;
+}
+
+/** The transfer work with its dialogs, which start-up hands in to load with the first transfer. */
+export interface WalletTransferRunner {
+  deposit(
+    screen: ScreenHandle,
+    amountText: string,
+    asset: AssetType,
+    handler: SpendingMoves,
+    wallet: TransferWallet,
+  ): Promise<void>;
+  depositExternal(
+    screen: ScreenHandle,
+    amountText: string,
+    asset: AssetType,
+    toAddress: string,
+    handler: ExternalMoves,
+    wallet: TransferWallet,
+    nftId?: string,
+  ): Promise<void>;
+}
+
+let loadTransfers: (() => Promise<WalletTransferRunner>) | undefined;
+
+function transfers(): Promise<WalletTransferRunner> {
+  if (loadTransfers === undefined)
+    return Promise.reject(new Error('AppService: transfers read before start-up'));
+  return loadTransfers();
+}
+
+/** The app's package information and device name, and the wallet transfers. */
 export class AppService {
   private constructor(readonly packageInfo: PackageInfo) {}
 
   static async setup(): Promise<AppService> {
     return new AppService(await packageInfo());
+  }
+
+  /** Start-up hands in where the transfer work comes from (loaded on the first transfer). */
+  static installTransfers(load: () => Promise<WalletTransferRunner>): void {
+    loadTransfers = load;
   }
 
   get appName(): string {
@@ -28,18 +98,41 @@ export class AppService {
     return deviceInfo.name();
   }
 
+  /** Chain wallet to the spending account, with the fee confirmed for currencies; reports the outcome. */
+  async deposit(
+    screen: ScreenHandle,
+    amountText: string,
+    asset: AssetType,
+    handler: SpendingMoves,
+    wallet: TransferWallet,
+  ): Promise<void> {
+    await (await transfers()).deposit(screen, amountText, asset, handler, wallet);
+  }
+
+  /** Chain wallet to an outside address; the attempt is recorded on the backend whatever its outcome. */
+  async depositExternal(
+    screen: ScreenHandle,
+    amountText: string,
+    asset: AssetType,
+    toAddress: string,
+    handler: ExternalMoves,
+    wallet: TransferWallet,
+    nftId?: string,
+  ): Promise<void> {
+    await (await transfers()).depositExternal(screen, amountText, asset, toAddress, handler, wallet, nftId);
+  }
+
   /**
-   * Moves an amount or an item from the spending account to the chain wallet; the backend
-   * checks the code and does the chain work. `value` is the amount text for currencies and
-   * the inventory id for sneakers and shoeboxes. After an accepted move the chain balance
-   * (when the caller hands in the app's wallet handler) and the player are fetched again.
+   * Spending account to the chain wallet: `value` is the amount text for currencies and the
+   * inventory id for sneakers and shoeboxes. True when the backend accepted it; then the chain
+   * balances (when the caller hands in the wallet handler) and the player are fetched again.
    */
   async withdraw(
     screen: ScreenHandle,
     value: string,
     asset: AssetType,
     otp: string,
-    wallet?: Pick<WalletHandler, 'refreshBalance'>,
+    wallet?: Pick<TransferWallet, 'refreshBalance'>,
   ): Promise<boolean> {
     const network = repository().network.wallet;
     const inventoryId = () => {

@@ -16,6 +16,9 @@ import { Broadcast } from './Broadcast';
 import { PasscodeBackoff } from './PasscodeBackoff';
 import { PasscodePage } from './PasscodePage';
 import { WalletGateLayout } from './WalletGateLayout';
+import { WithdrawalFee } from './WithdrawalFee';
+import type { NftItem } from './NftItemDialogs';
+import type { TransferHost } from './TransferDialogs';
 
 export type Currency = 'ZEP' | 'ZOR' | 'BNB';
 export const currencies: readonly Currency[] = ['ZEP', 'ZOR', 'BNB'];
@@ -46,11 +49,14 @@ async function allPages<T>(
  * The wallet screen's state and operations: set-up and unlock, the tabs, the
  * item lists, the fee, the balance loop and the wallet log-out.
  */
-export class WalletPageRouteState extends ChangeNotifier {
+export class WalletPageRouteState extends ChangeNotifier implements TransferHost {
   /** The last withdrawal fee fetched in this run of the app. */
-  static withdrawalFeeText = '-';
+  static get withdrawalFeeText(): string {
+    return WithdrawalFee.text;
+  }
 
   wallet: WalletHandler | undefined;
+  readonly place = 'wallet';
   isWalletSelected = false;
   isSneakerListShown = false;
   isShoeboxListShown = false;
@@ -283,7 +289,8 @@ export class WalletPageRouteState extends ChangeNotifier {
   async getWithdrawalFee(): Promise<void> {
     const fee = await repository().network.wallet.withdrawalFee(this.handle);
     if (fee === undefined) return;
-    WalletPageRouteState.withdrawalFeeText = ValueRule.text(fee['zep_fee']);
+    WithdrawalFee.text = ValueRule.text(fee['zep_fee']);
+    WithdrawalFee.zor = fee['zor_fee'] === undefined ? undefined : ValueRule.text(fee['zor_fee']);
     this.rebuild();
   }
 
@@ -357,7 +364,7 @@ export class WalletPageRouteState extends ChangeNotifier {
     if (token !== '') await keyValue.setSessionToken(token);
   }
 
-  /** Entries whose pages come with the transfer and history work; until then they say so. */
+  /** Entries whose pages are not part of the app yet say so. */
   async notYetAvailable(): Promise<void> {
     const app = AppController.of(this.handle);
     await AlertDialogRoute.show(this.handle, {
@@ -373,11 +380,56 @@ export class WalletPageRouteState extends ChangeNotifier {
     if (this.isUnlocked && this.alive) await this.transferWallet(index);
   }
 
-  transferWallet(_currencyIndex: number): Promise<void> {
-    return this.notYetAvailable();
+  // The dialogs and pages load with their first use.
+
+  async transferWallet(currencyIndex: number): Promise<void> {
+    const { transferWallet } = await import('./TransferDialogs');
+    if (this.alive) await transferWallet(this, currencyIndex);
   }
 
-  receiveWallet(): Promise<void> {
-    return this.notYetAvailable();
+  async receiveWallet(): Promise<void> {
+    const { receiveWallet } = await import('./TransferDialogs');
+    if (this.alive) await receiveWallet(this, this.wallet);
   }
+
+  async openItem(item: NftItem): Promise<void> {
+    const { nftItemDialog } = await import('./NftItemDialogs');
+    const sneaker = item.sneaker;
+    const details =
+      sneaker === undefined
+        ? undefined
+        : () =>
+            void import('../../controller/sneaker/CollectionSneakerControllerRoute').then(
+              ({ CollectionSneakerControllerRoute }) =>
+                this.alive && CollectionSneakerControllerRoute.navigateCollectionView(this.handle, sneaker),
+            );
+    if (this.alive) await nftItemDialog(this, item, details);
+  }
+
+  async openCurrency(currency: Currency): Promise<void> {
+    const { CurrencyPageRoute } = await import('./CurrencyPageRoute');
+    if (this.alive) await ScreenNavigatorUtility.next(this.handle, <CurrencyPageRoute currency={currency} />);
+  }
+
+  async openHistory(settings: ScreenHandle): Promise<void> {
+    settings.pop(undefined);
+    if (this.isWalletSelected) {
+      const { TransactionHistoryPageRoute } = await import('./TransactionHistoryPageRoute');
+      if (this.alive) await ScreenNavigatorUtility.next(this.handle, <TransactionHistoryPageRoute />);
+    } else {
+      const { SpendingHistoryPageRoute } = await import('./SpendingHistoryPageRoute');
+      if (this.alive) await ScreenNavigatorUtility.next(this.handle, <SpendingHistoryPageRoute />);
+    }
+  }
+
+  reloadChainItems(): Promise<void> {
+    return this.loadList();
+  }
+
+  reloadSpendingItems(): Promise<void> {
+    return this.loadOwnList();
+  }
+
+  /** The wallet screen has no history list of its own. */
+  async reloadHistory(): Promise<void> {}
 }

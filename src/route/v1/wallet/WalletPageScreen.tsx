@@ -14,6 +14,7 @@ import { AppController } from '../../../controller/AppController';
 import { UserController } from '../../../controller/UserController';
 import { useScreenHandle } from '../../../navigation/ScreenHandleContext';
 import { useWallet } from '../../../pursekit/context/useWallet';
+import { AssetType } from '../../../pursekit/model/AssetType';
 import type { Wallet } from '../../../pursekit/model/Wallet';
 import { EthAmountFormatter } from '../../../pursekit/utils/EthAmountFormatter';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
@@ -138,7 +139,7 @@ function CurrencyColumn({ state, wallet }: { state: WalletPageRouteState; wallet
           className="wallet-row"
           data-currency={currency}
           onClick={() => {
-            if (onWallet) void state.notYetAvailable();
+            if (onWallet) void state.openCurrency(currency);
             else if (state.isWalletSetUp) void state.transferWallet(transferIndexOf(currency));
           }}
         >
@@ -196,7 +197,15 @@ function ItemList({ state }: { state: WalletPageRouteState }) {
           <CollectionSneakerItemComponentRoute
             key={`${row.id}-${row.tokenId}`}
             model={row.collectionSneaker}
-            onTap={() => void state.notYetAvailable()}
+            onTap={() =>
+              void state.openItem({
+                asset: AssetType.Shoes,
+                id: row.id,
+                tokenId: row.tokenId,
+                uniqueId: row.uniqueId,
+                sneaker: row.collectionSneaker,
+              })
+            }
           />
         ))}
       </div>
@@ -214,7 +223,14 @@ function ItemList({ state }: { state: WalletPageRouteState }) {
             <div key={`${row.id}-${row.tokenId}`} className="wallet-shoebox-half">
               <WalletShoeboxItemComponentRoute
                 model={row.shoebox}
-                onTap={() => void state.notYetAvailable()}
+                onTap={() =>
+                  void state.openItem({
+                    asset: AssetType.Shoebox,
+                    id: row.id,
+                    tokenId: row.tokenId,
+                    uniqueId: row.uniqueId,
+                  })
+                }
               />
             </div>
           ))}
@@ -228,10 +244,7 @@ function ItemList({ state }: { state: WalletPageRouteState }) {
 function SettingsLayout({ state }: { state: WalletPageRouteState }) {
   const app = AppController.listen();
   const settings = useScreenHandle();
-  const open = () => {
-    settings.pop(undefined);
-    void state.notYetAvailable();
-  };
+  const open = () => void state.openHistory(settings);
   return (
     <div className="wallet-settings">
       {state.isWalletSelected ? (

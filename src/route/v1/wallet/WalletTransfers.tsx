@@ -1,0 +1,225 @@
+import type { AppLocalizations } from '../../../gen_l10n/AppLocalizations';
+import { AppController } from '../../../controller/AppController';
+import { repository } from '../../../controller/AppGlobals';
+import { UserController } from '../../../controller/UserController';
+import type { ScreenHandle } from '../../../navigation/ScreenHandle';
+import { AssetType } from '../../../pursekit/model/AssetType';
+import type { TransactionRecord } from '../../../pursekit/model/TransactionRecord';
+import type { EstimatedGasCallback } from '../../../pursekit/service/ContractService';
+import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
+import { LoadingDialogRoute } from '../../dialog/LoadingDialogRoute';
+import type { ExternalMoves, SpendingMoves, TransferProgress, TransferWallet } from './AppService';
+import { depositUid, feeText, RESERVE_WEI, txTime, txTypeOf } from './TransferRules';
+
+const BUSY_POLL_MS = 500;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The player's yes or no to one fee, settled by the fee dialog. */
+interface FeeConfirmation {
+  readonly promise: Promise<boolean>;
+  readonly onEstimatedGas: EstimatedGasCallback;
+  /** The player said no (or closed the dialog). */
+  declined: boolean;
+}
+
+function feeConfirmation(
+  screen: ScreenHandle,
+  wallet: TransferWallet,
+  amountText: string,
+  toText: string,
+): FeeConfirmation {
+  let settle: (yes: boolean) => void = () => undefined;
+  const promise = new Promise<boolean>((resolve) => {
+    settle = resolve;
+  });
+  const confirmation: FeeConfirmation = {
+    promise,
+    declined: false,
+    onEstimatedGas: (gas, gasPrice) => {
+      if (!screen.isShown()) {
+        confirmation.declined = true;
+        settle(false);
+        return;
+      }
+      const app = AppController.of(screen);
+      const symbol = wallet.state.network.config.symbol;
+      const line = (label: keyof AppLocalizations, value: string) => (
+        <p className="wallet-fee-line">
+          {app.text(label)}: {value}
+        </p>
+      );
+      void AlertDialogRoute.showConfirm(screen, app.text('confirm'), {
+        positiveText: app.text('confirm'),
+        negativeText: app.text('cancel'),
+        layout: (
+          <div className="wallet-fee" data-testid="wallet-fee">
+            {line('form', wallet.state.address ?? '')}
+            {line('to', toText)}
+            {line('amount', amountText)}
+            {line('estimatedGas', `${feeText(gas, gasPrice)} ${symbol}`)}
+          </div>
+        ),
+      }).then(
+        (yes) => {
+          confirmation.declined = !yes;
+          settle(yes);
+        },
+        () => {
+          confirmation.declined = true;
+          settle(false);
+        },
+      );
+    },
+  };
+  return confirmation;
+}
+
+async function whileBusy(handler: TransferProgress): Promise<void> {
+  while (handler.state.loading) await pause(BUSY_POLL_MS);
+}
+
+/** Tells the player how the move ended; every outcome gets a word. */
+async function report(
+  screen: ScreenHandle,
+  record: TransactionRecord | undefined,
+  handler: TransferProgress,
+  nativeBefore: bigint,
+  successKey: keyof AppLocalizations,
+  declined: boolean,
+): Promise<void> {
+  if (!screen.isShown()) return;
+  const app = AppController.of(screen);
+  if (record !== undefined && record.status && !record.pending) {
+    await AlertDialogRoute.show(screen, { message: app.text(successKey) });
+    return;
+  }
+  if (record?.pending === true) {
+    // Sent but not yet mined: the hash lets the player follow it instead of sending again.
+    await AlertDialogRoute.show(screen, {
+      title: app.text('reminder'),
+      message: `${app.text('transferPending')} ${record.txHash}`,
+    });
+    return;
+  }
+  if (nativeBefore < RESERVE_WEI) {
+    await AlertDialogRoute.show(screen, {
+      title: app.text('reminder'),
+      message: app.text('kindlyReserveBnb'),
+    });
+    return;
+  }
+  const errors = handler.state.errors;
+  const message =
+    errors.length > 0
+      ? `[${errors.join(', ')}]`
+      : app.text(declined ? 'transferCancelled' : 'transferNotCompleted');
+  await AlertDialogRoute.show(screen, { title: app.text('error'), message, enableWarning: true });
+}
+
+/** Chain wallet to the player's spending account; no backend call, the backend reads the chain. */
+export async function deposit(
+  screen: ScreenHandle,
+  amountText: string,
+  asset: AssetType,
+  handler: SpendingMoves,
+  wallet: TransferWallet,
+): Promise<void> {
+  const app = AppController.of(screen);
+  const uid = depositUid(UserController.of(screen).user?.id);
+  if (uid === undefined) {
+    await AlertDialogRoute.show(screen, { message: app.text('depositNoAccount'), enableWarning: true });
+    return;
+  }
+  const loading = LoadingDialogRoute.show(screen);
+  const confirmation = feeConfirmation(screen, wallet, amountText, app.text('spending'));
+  let record: TransactionRecord | undefined;
+  const nativeBefore = wallet.state.ethBalance;
+  try {
+    await whileBusy(handler);
+    const network = wallet.state.network;
+    const fee = [confirmation.promise, confirmation.onEstimatedGas] as const;
+    switch (asset) {
+      case AssetType.BNB:
+        record = await handler.depositBnb(network, amountText, uid, ...fee);
+        break;
+      case AssetType.Token1:
+        record = await handler.depositZEP(network, amountText, uid, ...fee);
+        break;
+      case AssetType.Token2:
+        record = await handler.depositZOR(network, amountText, uid, ...fee);
+        break;
+      case AssetType.Shoes:
+        record = await handler.depositUnq(network, uid);
+        break;
+      case AssetType.Artifact:
+        record = await handler.depositArtifacts(network, amountText, uid);
+        break;
+      case AssetType.Shoebox:
+        record = await handler.depositShoeboxes(network, uid);
+        break;
+    }
+  } finally {
+    loading.close();
+  }
+  await report(screen, record, handler, nativeBefore, 'depositComplete', confirmation.declined);
+  await wallet.refreshBalance();
+}
+
+/** Chain wallet to an outside address, then a record of the attempt on the backend. */
+export async function depositExternal(
+  screen: ScreenHandle,
+  amountText: string,
+  asset: AssetType,
+  toAddress: string,
+  handler: ExternalMoves,
+  wallet: TransferWallet,
+  nftId?: string,
+): Promise<void> {
+  const loading = LoadingDialogRoute.show(screen);
+  const confirmation = feeConfirmation(screen, wallet, amountText, toAddress);
+  let record: TransactionRecord | undefined;
+  const nativeBefore = wallet.state.ethBalance;
+  try {
+    await whileBusy(handler);
+    const network = wallet.state.network;
+    const fee = [confirmation.promise, confirmation.onEstimatedGas] as const;
+    switch (asset) {
+      case AssetType.BNB:
+        record = await handler.transferBnb(network, toAddress, amountText, ...fee);
+        break;
+      case AssetType.Token1:
+        record = await handler.transferToken1(network, toAddress, amountText, ...fee);
+        break;
+      case AssetType.Token2:
+        record = await handler.transferToken2(network, toAddress, amountText, ...fee);
+        break;
+      case AssetType.Shoes:
+        record = await handler.transferUnq(network, toAddress);
+        break;
+      case AssetType.Artifact:
+        record = await handler.transferArtifacts(network, toAddress, amountText);
+        break;
+      case AssetType.Shoebox:
+        record = await handler.transferShoeboxes(network, toAddress);
+        break;
+    }
+  } finally {
+    loading.close();
+  }
+  if (screen.isShown()) {
+    // A pending send is recorded as such with its hash, so it is not taken for a failure.
+    const status = record === undefined ? false : record.pending ? 'pending' : record.status;
+    await repository().network.wallet.recordExternalTransaction(
+      screen,
+      amountText === '' ? '0' : amountText,
+      nftId,
+      status,
+      record?.txHash ?? '',
+      txTime(new Date()),
+      txTypeOf[asset],
+    );
+  }
+  await report(screen, record, handler, nativeBefore, 'transferComplete', confirmation.declined);
+  void wallet.refreshBalance();
+}
