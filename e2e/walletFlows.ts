@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { backend, baseUrl, type AppPage } from './harness';
 import { demo } from './flows';
 
-export const PASSCODE = '246801';
+const PASSCODE = '246801';
 
 /** The topmost dialog frame that is not leaving. */
 export function topDialog(page: Page) {

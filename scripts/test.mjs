@@ -42,6 +42,7 @@ run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
 run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+run('dead code', 'npx', ['knip', '--no-progress']);
 run('format', 'npx', ['prettier', '--check', '.']);
 if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   run('first file size', 'node', ['scripts/firstFileSize.mjs', 'dist']);
@@ -63,6 +64,7 @@ for (const step of [
   'typecheck server',
   'lint',
   'layers',
+  'dead code',
   'format',
   'production build',
   'first file size',

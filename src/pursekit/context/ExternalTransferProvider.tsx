@@ -5,9 +5,6 @@ import { useTransferHandler } from './useTransferHandler';
 
 const externalContext = createHandlerContext<ExternalTransferHandler>('ExternalTransferProvider');
 
-/** The outside-transfer handler of the dialog below its provider. */
-export const useExternalTransfer = externalContext.useHandler;
-
 /** Owns the transfer store of an outside-transfer dialog; the child is built again on every change. */
 export function ExternalTransferProvider({
   children,

@@ -5,9 +5,6 @@ import { useTransferHandler } from './useTransferHandler';
 
 const spendingContext = createHandlerContext<SpendingTransferHandler>('SpendingTransferProvider');
 
-/** The deposit handler of the dialog below its provider. */
-export const useSpendingTransfer = spendingContext.useHandler;
-
 /** Owns the transfer store of a deposit dialog; the child is built again on every change. */
 export function SpendingTransferProvider({
   children,

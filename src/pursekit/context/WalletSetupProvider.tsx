@@ -9,9 +9,6 @@ import { walletSetupReducer } from './walletSetupReducer';
 
 const setupContext = createHandlerContext<WalletSetupHandler>('WalletSetupProvider');
 
-/** The setup handler of the page it wraps, below it. */
-export const useWalletSetup = setupContext.useHandler;
-
 /**
  * Owns the setup store for the life of the setup page; the phrase and the
  * passcode go when the page goes. The child is built again on every change.

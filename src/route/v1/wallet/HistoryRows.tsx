@@ -8,21 +8,21 @@ import { DateTimeUtility } from '../../../utility/DateTimeUtility';
 import { TextViewComponent } from './TextViewComponent';
 
 /** A history date read as an ISO-8601 time, in local time; nothing when unreadable. */
-export function historyDate(text: string): Date | undefined {
+function historyDate(text: string): Date | undefined {
   if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return undefined;
   const date = new Date(text);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** "Amount: 0.5000 BNB": the amount read as a number (0 when not one), four decimals. */
-export function amountLine(app: AppController, amount: string, name: string): string {
+function amountLine(app: AppController, amount: string, name: string): string {
   const value = Number(amount);
   const shown = amount.trim() === '' || !Number.isFinite(value) ? 0 : value;
   return `${app.text('amount')}: ${shown.toFixed(4)} ${name}`;
 }
 
 /** "12:05AM", blanks, "03-02-2024"; both empty when the date cannot be read. */
-export function timeAndDate(text: string, blanks: number): string {
+function timeAndDate(text: string, blanks: number): string {
   const date = historyDate(text);
   if (date === undefined) return '';
   return `${DateTimeUtility.timeFormat(date)}${' '.repeat(blanks)}${DateTimeUtility.dateFormat(date)}`;
