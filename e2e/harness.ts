@@ -125,3 +125,27 @@ function post(path: string, body: unknown): Promise<unknown> {
     body: JSON.stringify(body),
   });
 }
+
+/**
+ * One stand-in call as a player (none with an empty token): GET fields go in the
+ * query, POST fields as a form. An answer other than 200 throws with its body.
+ */
+export async function standInCall<T>(
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, string> = {},
+): Promise<T> {
+  const query = method === 'GET' ? `?${new URLSearchParams(fields).toString()}` : '';
+  const response = await fetch(`${baseUrl()}/api/${path}${query}`, {
+    method,
+    headers: {
+      ...(token === '' ? {} : { authorization: `Bearer ${token}` }),
+      ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+    },
+    ...(method === 'POST' ? { body: new URLSearchParams(fields).toString() } : {}),
+  });
+  const body = (await response.json()) as T;
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${JSON.stringify(body)}`);
+  return body;
+}

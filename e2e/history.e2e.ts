@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demo, demoOnHome } from './flows';
-import { backend, baseUrl, launchBrowser } from './harness';
+import { backend, launchBrowser, standInCall } from './harness';
 import { openRun, seconds, steady } from './runHarness';
 
 let browser: Browser;
@@ -15,37 +15,23 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-async function api(path: string, token: string, form?: Record<string, string>): Promise<unknown> {
-  const answer = await fetch(`${baseUrl()}/api/${path}`, {
-    method: form === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      ...(token === '' ? {} : { Authorization: `Bearer ${token}` }),
-      ...(form === undefined ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' }),
-    },
-    ...(form === undefined ? {} : { body: new URLSearchParams(form).toString() }),
-  });
-  expect(answer.status, path).toBe(200);
-  return answer.json();
-}
-
 /** Past runs for the demo player, made through the API: each one started and ended. */
 async function makeRuns(count: number): Promise<void> {
-  const { token } = (await api('auth/login', '', {
+  const { token } = await standInCall<{ token: string }>('', 'POST', 'auth/login', {
     email: demo.email,
     password: demo.password,
     platform: 'android',
-  })) as { token: string };
-  const dashboard = (await api('dashboard/get?sneaker_per_page=30&sneaker_page=1', token)) as {
+  });
+  const dashboard = await standInCall<{
     selected_sneaker?: { id: string | number };
     sneaker_list: { result: { id: string | number }[] };
-  };
+  }>(token, 'GET', 'dashboard/get', { sneaker_per_page: '30', sneaker_page: '1' });
   const sneaker = String(dashboard.selected_sneaker?.id ?? dashboard.sneaker_list.result[0]?.id);
   for (let i = 0; i < count; i += 1) {
-    const started = (await api('run/start', token, { inventory_id: sneaker })) as {
-      result: { run_id: string };
-    };
-    await api('run/end', token, { run_id: String(started.result.run_id) });
+    const started = await standInCall<{ result: { run_id: string } }>(token, 'POST', 'run/start', {
+      inventory_id: sneaker,
+    });
+    await standInCall(token, 'POST', 'run/end', { run_id: String(started.result.run_id) });
   }
 }
 

@@ -3,26 +3,15 @@ import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demo, demoOnHome, dialogText, pressInDialog } from './flows';
-import { backend, baseUrl, launchBrowser } from './harness';
+import { backend, baseUrl, launchBrowser, standInCall } from './harness';
 
 const shots = 'test-results/mint';
 let browser: Browser;
 let token = '';
 
-async function api<T>(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Promise<T> {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields).toString()}` : '';
-  const response = await fetch(`${baseUrl()}/api/${path}${query}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-    },
-    ...(method === 'POST' ? { body: new URLSearchParams(fields).toString() } : {}),
-  });
-  const body = (await response.json()) as T;
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
+/** The stand-in's own view, as the demo player. */
+const api = <T>(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) =>
+  standInCall<T>(token, method, path, fields);
 
 interface Row {
   id: number;

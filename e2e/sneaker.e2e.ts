@@ -3,7 +3,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, baseUrl, launchBrowser, openApp, stackOf, type AppPage } from './harness';
+import { backend, baseUrl, launchBrowser, openApp, stackOf, type AppPage, standInCall } from './harness';
 
 const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
 const shots = 'test-results/sneaker';
@@ -33,20 +33,8 @@ let browser: Browser;
 let token = '';
 
 /** The stand-in's own view, as the demo player. */
-async function api<T>(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Promise<T> {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields).toString()}` : '';
-  const response = await fetch(`${baseUrl()}/api/${path}${query}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-    },
-    ...(method === 'POST' ? { body: new URLSearchParams(fields).toString() } : {}),
-  });
-  const body = (await response.json()) as T;
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
+const api = <T>(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) =>
+  standInCall<T>(token, method, path, fields);
 
 async function signInApi(): Promise<void> {
   const response = await fetch(`${baseUrl()}/api/auth/login`, {

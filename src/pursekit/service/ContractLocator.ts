@@ -78,8 +78,11 @@ export class ContractLocator {
   static async setup(options: ContractLocatorSetupOptions = {}): Promise<ContractLocator> {
     const fetcher = options.fetch ?? globalThis.fetch.bind(globalThis);
     const sources = new Map<NetworkType, ContractServiceSource>();
-    // The address check (with its hash code) loads here, not with the first file.
-    const { deploymentAddresses } = await import('./deploymentAddresses');
+    // The address check (with its hash code) loads here, not with the first file,
+    // while the first endpoint request is under way rather than before it.
+    const addressCheck = import('./deploymentAddresses');
+    // Awaited below; a failed load fails the start-up there, not as an unhandled rejection meanwhile.
+    addressCheck.catch(() => undefined);
     for (const network of NetworkType.enabledValues) {
       const config = network.config;
       try {
@@ -94,7 +97,7 @@ export class ContractLocator {
       } catch (error) {
         LoggerUtility.debug(`ContractLocator: endpoints of ${network.name}: ${String(error)}`);
       }
-      deploymentAddresses(config);
+      (await addressCheck).deploymentAddresses(config);
       sources.set(network, () => ContractLocator.createInstance(config, options.instance));
     }
     return new ContractLocator(sources);

@@ -117,6 +117,37 @@ async function report(
   await AlertDialogRoute.show(screen, { title: app.text('error'), message, enableWarning: true });
 }
 
+/** What one chain move came to: its record (none when it never went out), the native balance before, the fee answer. */
+interface SentMove {
+  readonly record: TransactionRecord | undefined;
+  readonly nativeBefore: bigint;
+  readonly confirmation: FeeConfirmation;
+}
+
+type Network = TransferWallet['state']['network'];
+type FeeArguments = readonly [Promise<boolean>, EstimatedGasCallback];
+
+/** One chain move under the loading dialog, once the handler is free, with the fee asked of the player. */
+async function sendMove(
+  screen: ScreenHandle,
+  wallet: TransferWallet,
+  handler: TransferProgress,
+  amountText: string,
+  toText: string,
+  send: (network: Network, fee: FeeArguments) => Promise<TransactionRecord | undefined>,
+): Promise<SentMove> {
+  const loading = LoadingDialogRoute.show(screen);
+  const confirmation = feeConfirmation(screen, wallet, amountText, toText);
+  const nativeBefore = wallet.state.ethBalance;
+  try {
+    await whileBusy(handler);
+    const record = await send(wallet.state.network, [confirmation.promise, confirmation.onEstimatedGas]);
+    return { record, nativeBefore, confirmation };
+  } finally {
+    loading.close();
+  }
+}
+
 /** Chain wallet to the player's spending account; no backend call, the backend reads the chain. */
 export async function deposit(
   screen: ScreenHandle,
@@ -131,37 +162,29 @@ export async function deposit(
     await AlertDialogRoute.show(screen, { message: app.text('depositNoAccount'), enableWarning: true });
     return;
   }
-  const loading = LoadingDialogRoute.show(screen);
-  const confirmation = feeConfirmation(screen, wallet, amountText, app.text('spending'));
-  let record: TransactionRecord | undefined;
-  const nativeBefore = wallet.state.ethBalance;
-  try {
-    await whileBusy(handler);
-    const network = wallet.state.network;
-    const fee = [confirmation.promise, confirmation.onEstimatedGas] as const;
-    switch (asset) {
-      case AssetType.BNB:
-        record = await handler.depositBnb(network, amountText, uid, ...fee);
-        break;
-      case AssetType.Token1:
-        record = await handler.depositZEP(network, amountText, uid, ...fee);
-        break;
-      case AssetType.Token2:
-        record = await handler.depositZOR(network, amountText, uid, ...fee);
-        break;
-      case AssetType.Shoes:
-        record = await handler.depositUnq(network, uid);
-        break;
-      case AssetType.Artifact:
-        record = await handler.depositArtifacts(network, amountText, uid);
-        break;
-      case AssetType.Shoebox:
-        record = await handler.depositShoeboxes(network, uid);
-        break;
-    }
-  } finally {
-    loading.close();
-  }
+  const { record, nativeBefore, confirmation } = await sendMove(
+    screen,
+    wallet,
+    handler,
+    amountText,
+    app.text('spending'),
+    (network, fee) => {
+      switch (asset) {
+        case AssetType.BNB:
+          return handler.depositBnb(network, amountText, uid, ...fee);
+        case AssetType.Token1:
+          return handler.depositZEP(network, amountText, uid, ...fee);
+        case AssetType.Token2:
+          return handler.depositZOR(network, amountText, uid, ...fee);
+        case AssetType.Shoes:
+          return handler.depositUnq(network, uid);
+        case AssetType.Artifact:
+          return handler.depositArtifacts(network, amountText, uid);
+        case AssetType.Shoebox:
+          return handler.depositShoeboxes(network, uid);
+      }
+    },
+  );
   await report(screen, record, handler, nativeBefore, 'depositComplete', confirmation.declined);
   await wallet.refreshBalance();
 }
@@ -176,37 +199,29 @@ export async function depositExternal(
   wallet: TransferWallet,
   nftId?: string,
 ): Promise<void> {
-  const loading = LoadingDialogRoute.show(screen);
-  const confirmation = feeConfirmation(screen, wallet, amountText, toAddress);
-  let record: TransactionRecord | undefined;
-  const nativeBefore = wallet.state.ethBalance;
-  try {
-    await whileBusy(handler);
-    const network = wallet.state.network;
-    const fee = [confirmation.promise, confirmation.onEstimatedGas] as const;
-    switch (asset) {
-      case AssetType.BNB:
-        record = await handler.transferBnb(network, toAddress, amountText, ...fee);
-        break;
-      case AssetType.Token1:
-        record = await handler.transferToken1(network, toAddress, amountText, ...fee);
-        break;
-      case AssetType.Token2:
-        record = await handler.transferToken2(network, toAddress, amountText, ...fee);
-        break;
-      case AssetType.Shoes:
-        record = await handler.transferUnq(network, toAddress);
-        break;
-      case AssetType.Artifact:
-        record = await handler.transferArtifacts(network, toAddress, amountText);
-        break;
-      case AssetType.Shoebox:
-        record = await handler.transferShoeboxes(network, toAddress);
-        break;
-    }
-  } finally {
-    loading.close();
-  }
+  const { record, nativeBefore, confirmation } = await sendMove(
+    screen,
+    wallet,
+    handler,
+    amountText,
+    toAddress,
+    (network, fee) => {
+      switch (asset) {
+        case AssetType.BNB:
+          return handler.transferBnb(network, toAddress, amountText, ...fee);
+        case AssetType.Token1:
+          return handler.transferToken1(network, toAddress, amountText, ...fee);
+        case AssetType.Token2:
+          return handler.transferToken2(network, toAddress, amountText, ...fee);
+        case AssetType.Shoes:
+          return handler.transferUnq(network, toAddress);
+        case AssetType.Artifact:
+          return handler.transferArtifacts(network, toAddress, amountText);
+        case AssetType.Shoebox:
+          return handler.transferShoeboxes(network, toAddress);
+      }
+    },
+  );
   if (screen.isShown()) {
     // A pending send is recorded as such with its hash, so it is not taken for a failure.
     const status = record === undefined ? false : record.pending ? 'pending' : record.status;
