@@ -1,3 +1,5 @@
+import '@fontsource/goldman/400.css';
+import '@fontsource/goldman/700.css';
 import { useEffect, useReducer } from 'react';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
