@@ -54,15 +54,10 @@ async function demoOnHome({ clock = false } = {}): Promise<AppPage> {
 }
 
 async function openDrawerEntry(page: Page, label: string): Promise<void> {
-  const entry = page.locator('ion-menu').getByText(label, { exact: true });
-  // The drawer loads on demand: a tap before it is there opens nothing, so tap until it shows.
-  await expect
-    .poll(async () => {
-      await page.getByRole('button', { name: 'Menu' }).first().click();
-      return entry.isVisible();
-    })
-    .toBe(true);
-  await entry.click();
+  // One tap: a tap before the drawer's code is there waits for it, and a second tap would land on
+  // the open drawer's backdrop and close it again.
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.locator('ion-menu').getByText(label, { exact: true }).click();
 }
 
 async function openProfileRow(page: Page, row: string): Promise<void> {
