@@ -30,6 +30,18 @@ export interface NetworkImageProps {
 
 type Phase = 'pending' | 'fading' | 'shown' | 'failed';
 
+/**
+ * Addresses that have loaded in this page: another picture of one is drawn shown at once,
+ * without a second draw (a long list shows the same few pictures on every row).
+ */
+const loaded = new Set<string>();
+const loadedLimit = 500;
+
+function remember(src: string): void {
+  if (loaded.size >= loadedLimit) loaded.clear();
+  loaded.add(src);
+}
+
 const maskSizes: Record<ImageFit, string> = {
   [ImageFit.cover]: 'cover',
   [ImageFit.contain]: 'contain',
@@ -66,13 +78,16 @@ interface PictureProps {
 function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: PictureProps) {
   const image = useRef<HTMLImageElement>(null);
   // An empty address never loads nor fails in the browser: it shows the placeholder at once.
-  const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'pending');
+  const [phase, setPhase] = useState<Phase>(() =>
+    src === '' ? 'failed' : loaded.has(src) ? 'shown' : 'pending',
+  );
 
   // A picture that is already decoded shows at once, without the fade.
   useLayoutEffect(() => {
     const element = image.current;
     if (element === null || !element.complete || element.naturalWidth === 0) return;
-    setPhase('shown');
+    remember(element.getAttribute('src') ?? '');
+    setPhase((current) => (current === 'pending' ? 'shown' : current));
   }, []);
 
   if (phase === 'failed') {
@@ -103,7 +118,10 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: Pict
         decoding="async"
         loading={lazy ? 'lazy' : undefined}
         style={fill}
-        onLoad={() => setPhase((current) => (current === 'pending' ? 'fading' : current))}
+        onLoad={() => {
+          remember(src);
+          setPhase((current) => (current === 'pending' ? 'fading' : current));
+        }}
         onError={() => setPhase('failed')}
       />
       {tint !== undefined && (
@@ -122,6 +140,10 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: Pict
 
 /** Pictures that fade in once decoded and show a placeholder when they cannot load. */
 export const ImageViewComponent = {
+  /** Whether a picture of `address` has loaded in this page already (it will show at once). */
+  hasLoaded(address: string): boolean {
+    return loaded.has(address);
+  },
   asset({ path, color, fit = ImageFit.cover, height, width }: AssetImageProps) {
     return (
       <Picture

@@ -65,11 +65,16 @@ async function mount(count: number) {
   const view = render(<Harness count={count} seen={seen} />);
   const scroller = view.getByTestId('scroller');
   stubLayout(scroller);
+  // Frames run until the window stands still: rows beyond the viewport come in over a few.
   const frames = async () => {
-    await act(async () => {
-      observer?.measure();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    for (let still = 0, round = 0; still < 2 && round < 100; round += 1) {
+      const before = latest;
+      await act(async () => {
+        observer?.measure();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      still = latest === before ? still + 1 : 0;
+    }
   };
   const scrollTo = async (top: number) => {
     scroller.scrollTop = top;
@@ -147,6 +152,43 @@ describe('the windowed list', () => {
     await list.scrollTo(0);
     expect(list.drawn()).toEqual(Array.from({ length: 14 }, (_, i) => i));
     expect(list.current()).toMatchObject({ first: 0, before: 0 });
+  });
+
+  it('after a jump draws the rows in view at once, then the rows beyond them a few per frame', async () => {
+    const list = await mount(1000);
+    // From here frames run only when the test steps them.
+    const due: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => due.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const frame = () =>
+      act(async () => {
+        for (const callback of due.splice(0)) callback(performance.now());
+        await Promise.resolve();
+      });
+    list.scroller.scrollTop = 5000;
+    await act(async () => {
+      list.scroller.dispatchEvent(new Event('scroll'));
+      await Promise.resolve();
+    });
+    await frame();
+    // The viewport shows rows 50 to 55: all of them come in the first frame.
+    const inView = Array.from({ length: 6 }, (_, i) => 50 + i);
+    expect(list.drawn()).toEqual(expect.arrayContaining(inView));
+    let drawn = list.drawn().length;
+    expect(drawn).toBeLessThan(12);
+    let frames = 0;
+    while (due.length > 0 && frames < 100) {
+      await frame();
+      frames += 1;
+      const now = list.drawn();
+      expect(now).toEqual(expect.arrayContaining(inView));
+      expect(now.length - drawn).toBeLessThanOrEqual(2);
+      drawn = now.length;
+    }
+    // The same rows in the end as drawn at once without the spreading.
+    expect(list.drawn()).toEqual(Array.from({ length: 22 }, (_, i) => 42 + i));
+    expect(list.current()).toMatchObject({ first: 42, end: 64, before: 4200 });
+    expect(frames).toBeGreaterThan(3);
   });
 
   it('counts rows not drawn yet at the average measured height', async () => {

@@ -15,14 +15,31 @@ const overscan = 800;
 const firstEstimate = 96;
 /** Rows drawn before anything has been measured. */
 const initialRows = 20;
+/**
+ * Rows added per frame beyond those the viewport shows: a jump or an appended page fills
+ * its overscan over a few frames instead of building every new row in one long frame.
+ */
+const rowsPerFrame = 2;
 
 function sameWindow(a: ListWindow, b: ListWindow): boolean {
   return a.first === b.first && a.end === b.end && a.before === b.before && a.after === b.after;
 }
 
+/** The rows from `first` to before `end` that cross the band from `from` to `to` (pixels). */
+function rowsCrossing(tops: readonly number[], count: number, from: number, to: number) {
+  let first = 0;
+  while (first < count && (tops[first + 1] ?? 0) <= from) first += 1;
+  // Past the list's end: its last row, so the list never draws empty while it has rows.
+  first = Math.min(first, Math.max(count - 1, 0));
+  let end = first;
+  while (end < count && (tops[end] ?? 0) < to) end += 1;
+  return { first, end: Math.max(end, Math.min(first + 1, count)) };
+}
+
 /**
  * Windowing by row height: only the rows near the viewport of `scroller` are drawn. Heights
  * are measured as rows are drawn; rows not drawn yet count at the average measured height.
+ * The rows in view are drawn at once; those beyond it are added a few per frame.
  * Rows are given back as a range; each drawn row element must be passed to `observe`.
  */
 export function useListWindow(
@@ -36,9 +53,15 @@ export function useListWindow(
     before: 0,
     after: 0,
   }));
+  // The window last asked for, read by the next frame before React has drawn it.
+  const drawn = useRef(range);
   const heights = useRef<number[]>([]);
   const frame = useRef(0);
   const recompute = useRef<() => void>(() => undefined);
+
+  const schedule = useCallback(() => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(() => recompute.current());
+  }, []);
 
   useEffect(() => {
     recompute.current = () => {
@@ -46,46 +69,52 @@ export function useListWindow(
       const measured = heights.current.slice(0, count).filter((h) => h > 0);
       const estimate =
         measured.length === 0 ? firstEstimate : measured.reduce((sum, h) => sum + h, 0) / measured.length;
-      const heightOf = (index: number) => heights.current[index] ?? estimate;
-      let from = 0;
-      let to = initialRows * estimate;
+      // tops[i] is where row i starts; tops[count] is the height of all rows.
+      const tops = new Array<number>(count + 1);
+      tops[0] = 0;
+      for (let index = 0; index < count; index += 1) {
+        tops[index + 1] = (tops[index] ?? 0) + (heights.current[index] ?? estimate);
+      }
+      const top = (index: number) => tops[index] ?? 0;
+      let viewTop = 0;
+      let viewBottom = initialRows * estimate;
+      let reach = 0;
       if (scroller !== null && list !== null && scroller.clientHeight > 0) {
         const offset =
           list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-        from = scroller.scrollTop - offset - overscan;
-        to = scroller.scrollTop - offset + scroller.clientHeight + overscan;
+        viewTop = scroller.scrollTop - offset;
+        viewBottom = viewTop + scroller.clientHeight;
+        reach = overscan;
       }
-      let first = -1;
-      let end = count;
-      let before = 0;
-      let y = 0;
-      for (let index = 0; index < count; index += 1) {
-        const height = heightOf(index);
-        if (first < 0 && y + height > from) {
-          first = index;
-          before = y;
-        }
-        if (y >= to) {
-          end = index;
-          break;
-        }
-        y += height;
+      const wanted = rowsCrossing(tops, count, viewTop - reach, viewBottom + reach);
+      const inView = rowsCrossing(tops, count, viewTop, viewBottom);
+      // Rows drawn that are still wanted stay; the rows in view join them at once.
+      const current = drawn.current;
+      let first = Math.max(current.first, wanted.first);
+      let end = Math.min(current.end, wanted.end);
+      if (first >= end || end < inView.first || first > inView.end) {
+        first = inView.first;
+        end = inView.end;
+      } else {
+        first = Math.min(first, inView.first);
+        end = Math.max(end, inView.end);
       }
-      if (first < 0) {
-        first = Math.max(count - 1, 0);
-        before = Math.max(y - heightOf(first), 0);
+      // Then a few more, each on the side with less drawn beyond the viewport: the side
+      // scrolled towards runs short first.
+      for (let added = 0; added < rowsPerFrame; added += 1) {
+        const below = end < wanted.end ? top(end) - viewBottom : Infinity;
+        const above = first > wanted.first ? viewTop - top(first) : Infinity;
+        if (below === Infinity && above === Infinity) break;
+        if (below <= above) end += 1;
+        else first -= 1;
       }
-      let after = 0;
-      for (let index = end; index < count; index += 1) after += heightOf(index);
-      const next = { first, end: Math.max(end, Math.min(first + 1, count)), before, after };
-      setRange((current) => (sameWindow(current, next) ? current : next));
+      const next = { first, end, before: top(first), after: top(count) - top(end) };
+      if (first > wanted.first || end < wanted.end) schedule();
+      drawn.current = sameWindow(current, next) ? current : next;
+      setRange(drawn.current);
     };
     recompute.current();
-  }, [scroller, list, count]);
-
-  const schedule = useCallback(() => {
-    if (frame.current === 0) frame.current = requestAnimationFrame(() => recompute.current());
-  }, []);
+  }, [scroller, list, count, schedule]);
 
   useEffect(() => {
     if (scroller === null) return;

@@ -11,18 +11,26 @@ export interface LinearProgressionProps {
   readonly height: number;
 }
 
+/** The few colour pairs in use: every bar of a long list reuses its picture. */
+const partPictures = new Map<string, string>();
+
 /**
  * One part: its own corner-to-corner gradient, corners no larger than half its width
  * or height. The picture is tiled once per part across the filled width.
  */
 function partPicture(startColor: string, endColor: string, radius: number): string {
+  const key = `${startColor} ${endColor} ${radius}`;
+  const known = partPictures.get(key);
+  if (known !== undefined) return known;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${startColor}"/><stop offset="1" stop-color="${endColor}"/>` +
     `</linearGradient></defs>` +
     `<rect width="100%" height="100%" style="rx: min(50%, ${radius}px)" fill="url(#g)"/></svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  const picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  partPictures.set(key, picture);
+  return picture;
 }
 
 /**

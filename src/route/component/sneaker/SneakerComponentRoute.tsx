@@ -24,9 +24,12 @@ export function SneakerComponentRoute({ model, enableHero = false }: SneakerComp
         fallback
       ) : (
         <>
-          <span className="sneaker-picture-loading">
-            <ImageViewComponent.asset path={image.sneakerPlaceholder} fit={ImageFit.contain} />
-          </span>
+          {/* A picture loaded before shows at once: its placeholder would never be seen. */}
+          {!ImageViewComponent.hasLoaded(address) && (
+            <span className="sneaker-picture-loading">
+              <ImageViewComponent.asset path={image.sneakerPlaceholder} fit={ImageFit.contain} />
+            </span>
+          )}
           <ImageViewComponent.network address={address} fit={ImageFit.contain} errorPlaceholder={fallback} />
         </>
       )}
