@@ -18,8 +18,33 @@ function checkedSettings(): Plugin {
   };
 }
 
+/**
+ * Code the start-up imports on demand before the first screen (the preference plugin's web
+ * part): fetched beside the entry rather than after it has run.
+ */
+function preloadStartChunks(): Plugin {
+  const startModules = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/];
+  return {
+    name: 'kelvra-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const chunks = Object.values(context.bundle ?? {}).filter(
+        (output) =>
+          output.type === 'chunk' &&
+          output.isDynamicEntry &&
+          output.moduleIds.some((id) => startModules.some((start) => start.test(id))),
+      );
+      return chunks.map((chunk) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+        injectTo: 'head',
+      }));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [checkedSettings(), react()],
+  plugins: [checkedSettings(), react(), preloadStartChunks()],
   define: {
     // The web has no package information: the build carries it.
     __APP_NAME__: JSON.stringify('Kelvra'),
