@@ -5,7 +5,7 @@ import { firstFileSize } from '../scripts/firstFileSize.mjs';
 import { buildServer } from '../server/src/app';
 import { medianAndSpread, timedRuns } from './stats';
 
-const dist = 'dist';
+const dist = process.env.DIST ?? 'dist';
 
 const first = firstFileSize(dist);
 console.log(
