@@ -14,10 +14,13 @@ export class PreferenceStore {
 
   static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
     const store = new PreferenceStore(backend);
-    for (const key of await backend.keys()) {
-      const value = await backend.get(key);
-      if (value !== null) store.cache.set(key, value);
-    }
+    // All at once: on a phone each read is a trip over the native bridge.
+    const keys = await backend.keys();
+    const values = await Promise.all(keys.map((key) => backend.get(key)));
+    keys.forEach((key, index) => {
+      const value = values[index];
+      if (value !== null && value !== undefined) store.cache.set(key, value);
+    });
     return store;
   }
 

@@ -81,10 +81,19 @@ describe('ContractLocator.setup', () => {
   it.each([
     ['a missing', undefined, 'no main contract address'],
     ['a malformed', '0x1234', 'not a valid chain address'],
-    ['a mistyped', '0x5fc8d32690cc91D4c39d9d3abcBD16989F875707', 'not a valid chain address'],
   ])('fails on %s deployment address before any service is built', async (_case, address, message) => {
     Object.assign(NetworkType.BSC.config, { mainContractAddress: address });
     await expect(ContractLocator.setup({ fetch: localFetch })).rejects.toThrow(message);
+  });
+
+  it('refuses a deployment address with a wrong checksum when the network is first used, and every time', async () => {
+    Object.assign(NetworkType.BSC.config, {
+      mainContractAddress: '0x5fc8d32690cc91D4c39d9d3abcBD16989F875707',
+    });
+    const locator = await ContractLocator.setup({ fetch: localFetch });
+    await expect(locator.getInstance(NetworkType.BSC)).rejects.toThrow('not a valid chain address');
+    await expect(locator.getInstance(NetworkType.BSC)).rejects.toThrow('not a valid chain address');
+    expect(await locator.getInstance(NetworkType.BSC_Testnet)).toBeInstanceOf(ContractService);
   });
 
   it('takes both fetched endpoints from a 200 answer', async () => {

@@ -4,6 +4,7 @@ import { NetworkType } from '../model/NetworkType';
 import type { NetworkConfigParams } from '../network_config';
 import { Settings } from '../../data/resource/Settings';
 import type { ContractService, ReceiptWaitOptions } from './ContractService';
+import { checkDeploymentSettings } from './deploymentSettings';
 
 const ENDPOINT_PATH = '/api/system-variable/get';
 /** Where each enabled network's endpoints are asked: BSC from the production host, the testnet from the development one. */
@@ -72,17 +73,13 @@ export class ContractLocator {
 
   /**
    * Asks for each enabled network's endpoints, one network after the other,
-   * and keeps the built-in ones when the answer fails. A bad deployment
-   * address fails the start-up.
+   * and keeps the built-in ones when the answer fails. A missing or malformed
+   * deployment address fails the start-up; a wrong checksum fails the
+   * network's first use, which needs the hash code the first screen does not.
    */
   static async setup(options: ContractLocatorSetupOptions = {}): Promise<ContractLocator> {
     const fetcher = options.fetch ?? globalThis.fetch.bind(globalThis);
     const sources = new Map<NetworkType, ContractServiceSource>();
-    // The address check (with its hash code) loads here, not with the first file,
-    // while the first endpoint request is under way rather than before it.
-    const addressCheck = import('./deploymentAddresses');
-    // Awaited below; a failed load fails the start-up there, not as an unhandled rejection meanwhile.
-    addressCheck.catch(() => undefined);
     for (const network of NetworkType.enabledValues) {
       const config = network.config;
       try {
@@ -97,7 +94,7 @@ export class ContractLocator {
       } catch (error) {
         LoggerUtility.debug(`ContractLocator: endpoints of ${network.name}: ${String(error)}`);
       }
-      (await addressCheck).deploymentAddresses(config);
+      checkDeploymentSettings(config);
       sources.set(network, () => ContractLocator.createInstance(config, options.instance));
     }
     return new ContractLocator(sources);

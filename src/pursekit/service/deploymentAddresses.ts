@@ -1,6 +1,7 @@
 import type { Address } from 'viem';
 import type { NetworkConfigParams } from '../network_config';
 import { parseChainAddress } from '../utils/AmountUtility';
+import { deploymentAddressSettings, missingAddress } from './deploymentSettings';
 
 /** The checked addresses of the contracts a network's service talks to. */
 export interface DeploymentAddresses {
@@ -12,24 +13,26 @@ export interface DeploymentAddresses {
   readonly shoebox: Address;
 }
 
-function contractAddress(value: string | undefined, what: string): Address {
-  if (value === undefined) throw new TypeError(`The network has no ${what} address`);
-  return parseChainAddress(value);
-}
-
-/** Reads every deployment address of a network; throws on a missing or malformed one. */
+/** Reads every deployment address of a network, checksums included; throws on a missing or malformed one. */
 export function deploymentAddresses(config: NetworkConfigParams): DeploymentAddresses {
+  const checked = new Map<keyof NetworkConfigParams, Address>();
   // The exchange addresses are only read, so a bad deployment setting shows.
-  contractAddress(config.routerAddress, 'router');
-  contractAddress(config.token1PairAddress, 'ZEP pair');
-  contractAddress(config.token2PairAddress, 'ZOR pair');
-  contractAddress(config.extraAddress, 'extra');
+  for (const [key, what] of deploymentAddressSettings) {
+    const value = config[key];
+    if (value === undefined) throw missingAddress(what);
+    checked.set(key, parseChainAddress(value));
+  }
+  const address = (key: keyof NetworkConfigParams): Address => {
+    const value = checked.get(key);
+    if (value === undefined) throw new RangeError(`${key} is not a deployment address`);
+    return value;
+  };
   return {
-    token1: contractAddress(config.token1Address, 'ZEP token'),
-    token2: contractAddress(config.token2Address, 'ZOR token'),
-    mainContract: contractAddress(config.mainContractAddress, 'main contract'),
-    shoes: contractAddress(config.shoesAddress, 'sneaker contract'),
-    artifacts: contractAddress(config.artifactsAddress, 'artifact contract'),
-    shoebox: contractAddress(config.shoeboxAddress, 'shoebox contract'),
+    token1: address('token1Address'),
+    token2: address('token2Address'),
+    mainContract: address('mainContractAddress'),
+    shoes: address('shoesAddress'),
+    artifacts: address('artifactsAddress'),
+    shoebox: address('shoeboxAddress'),
   };
 }

@@ -1,5 +1,6 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import type { Address } from 'viem';
+import { addressForm, invalidAddress } from './addressForm';
 
 const DECIMAL = /^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 const WHOLE = /^[0-9]+$/;
@@ -45,9 +46,9 @@ export function parseChainAddress(text: string): Address {
   const digits = text.slice(2);
   const lower = digits.toLowerCase();
   const checked =
-    /^0x[0-9a-fA-F]{40}$/.test(text) &&
+    addressForm.test(text) &&
     (digits === lower || digits === digits.toUpperCase() || checksummed(lower) === digits);
-  if (!checked) throw new TypeError(`Address "${text}" is not a valid chain address`);
+  if (!checked) throw invalidAddress(text);
   return `0x${lower}`;
 }
 

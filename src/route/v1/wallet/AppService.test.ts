@@ -25,15 +25,17 @@ describe('AppService', () => {
     expect(phone.getDeviceInfo).not.toHaveBeenCalled();
   });
 
-  it('on a phone reads the package, and the model anew on every request', async () => {
+  it('on a phone reads the package, and the model until it is known, then keeps it', async () => {
     phone.native = true;
-    phone.getDeviceInfo.mockResolvedValueOnce({ model: 'Pixel 7' });
     phone.getDeviceInfo.mockRejectedValueOnce(new Error('no device information'));
+    phone.getDeviceInfo.mockResolvedValueOnce({ model: 'Pixel 7' });
 
     const service = await AppService.setup();
 
     expect(service.packageInfo).toEqual({ appName: 'Kelvra', version: '1.2.3' });
-    expect(await service.deviceName).toBe('Pixel 7');
     expect(await service.deviceName).toBe('');
+    expect(await service.deviceName).toBe('Pixel 7');
+    expect(await service.deviceName).toBe('Pixel 7');
+    expect(phone.getDeviceInfo).toHaveBeenCalledTimes(2);
   });
 });

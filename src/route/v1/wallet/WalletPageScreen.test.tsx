@@ -211,6 +211,9 @@ describe('the wallet screen', () => {
     await pass(1500);
     await until(() => screen.getByTestId('wallet-page').getAttribute('data-tab') === 'wallet');
     const chainReads = () => backend.requests.filter((request) => request.path === '').length;
+    // The chain code loads on the first read; under load that takes longer than the clock moves here.
+    await vi.dynamicImportSettled();
+    await until(() => chainReads() > 0);
 
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     await flush();
