@@ -7,6 +7,7 @@ import { NavigatorUtility } from '../../../utility/NavigatorUtility';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { AlertDialogRoute } from '../../dialog/AlertDialogRoute';
 import { SplashEntryScreenRoute } from '../../screen/entry/SplashEntryScreenRoute';
+import { loadAppFontWeights } from '../../../theme/appFonts';
 
 /** How long the splash stays up at least, whatever the checks answer. */
 const splashMinimumMilliseconds = 2000;
@@ -100,6 +101,7 @@ export const SplashEntryControllerRoute = {
     void loadDashboard()
       .then(({ DashboardControllerRoute }) => DashboardControllerRoute.preload())
       .catch(() => undefined);
+    loadAppFontWeights();
     await service().audio.pauseBackgroundMusic();
     await wait(splashMinimumMilliseconds);
     if (!state.isShown()) return;
