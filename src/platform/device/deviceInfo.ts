@@ -1,10 +1,24 @@
 import { Device } from '@capacitor/device';
 import { isNativePlatform } from '../isNativePlatform';
 
-// Asked once per process: every request sends both, and on a phone each is a trip over the
-// bridge. A failure gives "" and is asked again next time.
-let id: Promise<string> | undefined;
-let model: Promise<string> | undefined;
+/**
+ * A value of the device, asked of the plugin once per process: every request sends it, and on
+ * a phone each ask is a trip over the bridge. A failure gives "" and is asked again next time.
+ * Off the phones it is "".
+ */
+function keptOnceKnown(read: () => Promise<string>): () => Promise<string> {
+  let kept: Promise<string> | undefined;
+  return () => {
+    if (!isNativePlatform()) return Promise.resolve('');
+    kept ??= Promise.resolve()
+      .then(read)
+      .catch(() => {
+        kept = undefined;
+        return '';
+      });
+    return kept;
+  };
+}
 
 /**
  * The device's own id (Android ID or identifierForVendor) and model (on iOS the
@@ -12,30 +26,6 @@ let model: Promise<string> | undefined;
  * random value that would change with every browser profile.
  */
 export const deviceInfo = {
-  id(): Promise<string> {
-    if (!isNativePlatform()) return Promise.resolve('');
-    id ??= Promise.resolve()
-      .then(() => Device.getId())
-      .then(
-        (answer) => answer.identifier,
-        () => {
-          id = undefined;
-          return '';
-        },
-      );
-    return id;
-  },
-  name(): Promise<string> {
-    if (!isNativePlatform()) return Promise.resolve('');
-    model ??= Promise.resolve()
-      .then(() => Device.getInfo())
-      .then(
-        (answer) => answer.model,
-        () => {
-          model = undefined;
-          return '';
-        },
-      );
-    return model;
-  },
+  id: keptOnceKnown(async () => (await Device.getId()).identifier),
+  name: keptOnceKnown(async () => (await Device.getInfo()).model),
 };
