@@ -7,6 +7,7 @@
  */
 import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
+import { takeLongTasks, watchLongTasks, type LongTasks } from './longTasks';
 
 const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
 const extraSneakers = 1000;
@@ -32,36 +33,6 @@ const login = await fetch(`${address}/api/auth/login`, {
   body: new URLSearchParams({ ...demo, platform: 'android' }),
 });
 const { token } = (await login.json()) as { token: string };
-
-interface LongTasks {
-  readonly count: number;
-  readonly over50: number;
-  readonly longest: number;
-}
-
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const store = window as unknown as { __longTasks: number[] };
-    store.__longTasks = [];
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) store.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-}
-
-async function takeLongTasks(page: Page): Promise<LongTasks> {
-  const durations = await page.evaluate(() => {
-    const store = window as unknown as { __longTasks: number[] };
-    const taken = store.__longTasks;
-    store.__longTasks = [];
-    return taken;
-  });
-  return {
-    count: durations.length,
-    over50: durations.filter((d) => d > 50).length,
-    longest: Math.round(Math.max(0, ...durations)),
-  };
-}
 
 async function listState(page: Page): Promise<{ count: number; more: boolean }> {
   return page.locator(`${list} .pagination-list`).evaluate((element) => ({

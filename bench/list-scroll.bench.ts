@@ -5,36 +5,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium, serveBuiltApp } from '../e2e/localGalleryHarness';
-
-interface LongTasks {
-  readonly count: number;
-  readonly total: number;
-  readonly longest: number;
-}
-
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const store = window as unknown as { __longTasks: number[] };
-    store.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) store.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-}
-
-async function takeLongTasks(page: Page): Promise<LongTasks> {
-  const durations = await page.evaluate(() => {
-    const store = window as unknown as { __longTasks: number[] };
-    const taken = store.__longTasks;
-    store.__longTasks = [];
-    return taken;
-  });
-  return {
-    count: durations.length,
-    total: Math.round(durations.reduce((sum, d) => sum + d, 0)),
-    longest: Math.round(Math.max(0, ...durations)),
-  };
-}
+import { takeLongTasks, watchLongTasks, type LongTasks } from './longTasks';
 
 /** Main-thread CPU time and its script, style and layout shares, in ms (less noisy than wall time). */
 interface ThreadWork {

@@ -1,7 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import { PaginationViewComponent, PaginationViewStyle } from '../../../component/PaginationViewComponent';
 import { TabViewComponent, TabViewStyle } from '../../../component/TabViewComponent';
 import { AppController } from '../../../controller/AppController';
+import type { CollectionArtifactModel } from '../../../model/CollectionArtifactModel';
+import type { CollectionShoeboxModel } from '../../../model/CollectionShoeboxModel';
+import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { useChildScope } from '../../../navigation/useChildScope';
 import { useWallet } from '../../../pursekit/context/useWallet';
@@ -11,105 +13,82 @@ import { MenuBarComponentRoute } from '../../component/dashboard/MenuBarComponen
 import { CollectionShoeboxItemComponentRoute } from '../../component/shoebox/CollectionShoeboxItemComponentRoute';
 import { CollectionSneakerItemComponentRoute } from '../../component/sneaker/CollectionSneakerItemComponentRoute';
 import type { CollectionDashboardControllerRoute } from '../../controller/dashboard/CollectionDashboardControllerRoute';
-import { ListTabSkeleton, RowPlaceholders, useTabLifecycle } from './ListTabParts';
+import { ListTabPage, ListTabSkeleton, RowPlaceholders, useTabLifecycle } from './ListTabParts';
 
 interface PageProps {
   readonly controller: CollectionDashboardControllerRoute;
   readonly scope: ScreenHandle;
 }
 
-const listPadding = '4px 16px 16px';
-
 function SneakerPage({ controller, scope }: PageProps) {
-  const list = controller.sneakerPaginationController;
-  const row = useCallback(
-    (_context: ScreenHandle, index: number) => {
-      const sneaker = list.items[index];
-      if (sneaker === undefined) return null;
-      return (
-        <CollectionSneakerItemComponentRoute
-          model={sneaker}
-          onTap={() => void controller.viewSneaker(scope, sneaker)}
-        />
-      );
-    },
-    [controller, scope, list],
+  const card = useCallback(
+    (sneaker: CollectionSneakerModel) => (
+      <CollectionSneakerItemComponentRoute
+        model={sneaker}
+        onTap={() => void controller.viewSneaker(scope, sneaker)}
+      />
+    ),
+    [controller, scope],
   );
   return (
-    <div className="list-tab list-tab-list" data-list="sneakers">
-      <PaginationViewComponent
-        controller={list}
-        style={PaginationViewStyle.list}
-        itemBuilder={row}
-        padding={listPadding}
-        loadingPlaceholder={<RowPlaceholders row={CollectionSneakerItemComponentRoute.placeholder} />}
-        onRefresh={() => list.reset(scope)}
-      />
-    </div>
+    <ListTabPage
+      name="sneakers"
+      list={controller.sneakerPaginationController}
+      scope={scope}
+      card={card}
+      grid={false}
+      placeholder={<RowPlaceholders row={CollectionSneakerItemComponentRoute.placeholder} />}
+    />
   );
 }
 
 function ShoeboxPage({ controller, scope }: PageProps) {
-  const list = controller.shoeboxPaginationController;
-  const row = useCallback(
-    (_context: ScreenHandle, index: number) => {
-      const shoebox = list.items[index];
-      if (shoebox === undefined) return null;
-      return (
-        <CollectionShoeboxItemComponentRoute
-          model={shoebox}
-          onOpen={() => void controller.openShoebox(scope, shoebox)}
-          onSell={() => void controller.sellShoebox(scope, shoebox)}
-          onBoost={() => void controller.boostShoebox(scope, shoebox)}
-          onCancel={() => void controller.cancelShoebox(scope, shoebox)}
-          onTransfer={() => void controller.transferShoebox(scope, shoebox)}
-        />
-      );
-    },
-    [controller, scope, list],
+  const card = useCallback(
+    (shoebox: CollectionShoeboxModel) => (
+      <CollectionShoeboxItemComponentRoute
+        model={shoebox}
+        onOpen={() => void controller.openShoebox(scope, shoebox)}
+        onSell={() => void controller.sellShoebox(scope, shoebox)}
+        onBoost={() => void controller.boostShoebox(scope, shoebox)}
+        onCancel={() => void controller.cancelShoebox(scope, shoebox)}
+        onTransfer={() => void controller.transferShoebox(scope, shoebox)}
+      />
+    ),
+    [controller, scope],
   );
   return (
-    <div className="list-tab list-tab-list" data-list="shoeboxes">
-      <PaginationViewComponent
-        controller={list}
-        style={PaginationViewStyle.list}
-        itemBuilder={row}
-        padding={listPadding}
-        loadingPlaceholder={<RowPlaceholders row={CollectionSneakerItemComponentRoute.placeholder} />}
-        onRefresh={() => list.reset(scope)}
-      />
-    </div>
+    <ListTabPage
+      name="shoeboxes"
+      list={controller.shoeboxPaginationController}
+      scope={scope}
+      card={card}
+      grid={false}
+      placeholder={<RowPlaceholders row={CollectionSneakerItemComponentRoute.placeholder} />}
+    />
   );
 }
 
 function ArtifactPage({ controller, scope }: PageProps) {
-  const list = controller.artifactPaginationController;
-  const row = useCallback(
-    (_context: ScreenHandle, index: number) => {
-      const artifact = list.items[index];
-      if (artifact === undefined) return null;
-      return (
-        <CollectionArtifactItemComponentRoute
-          model={artifact}
-          onSell={() => void controller.sellArtifact(scope, artifact)}
-          onUpgrade={() => void controller.upgradeArtifact(scope, artifact)}
-          onCancel={() => void controller.cancelArtifact(scope, artifact)}
-        />
-      );
-    },
-    [controller, scope, list],
+  const card = useCallback(
+    (artifact: CollectionArtifactModel) => (
+      <CollectionArtifactItemComponentRoute
+        model={artifact}
+        onSell={() => void controller.sellArtifact(scope, artifact)}
+        onUpgrade={() => void controller.upgradeArtifact(scope, artifact)}
+        onCancel={() => void controller.cancelArtifact(scope, artifact)}
+      />
+    ),
+    [controller, scope],
   );
   return (
-    <div className="list-tab list-tab-list" data-list="artifacts">
-      <PaginationViewComponent
-        controller={list}
-        style={PaginationViewStyle.list}
-        itemBuilder={row}
-        padding={listPadding}
-        loadingPlaceholder={<RowPlaceholders row={CollectionArtifactItemComponentRoute.placeholder} />}
-        onRefresh={() => list.reset(scope)}
-      />
-    </div>
+    <ListTabPage
+      name="artifacts"
+      list={controller.artifactPaginationController}
+      scope={scope}
+      card={card}
+      grid={false}
+      placeholder={<RowPlaceholders row={CollectionArtifactItemComponentRoute.placeholder} />}
+    />
   );
 }
 

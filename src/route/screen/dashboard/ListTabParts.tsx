@@ -1,4 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { PaginationViewComponent, PaginationViewStyle } from '../../../component/PaginationViewComponent';
+import type { PaginationViewController } from '../../../component/PaginationViewController';
 import { PlaceholderViewComponent } from '../../../component/PlaceholderViewComponent';
 import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { LoggerUtility } from '../../../utility/LoggerUtility';
@@ -22,6 +24,41 @@ export function GridPlaceholders() {
       {Array.from({ length: 6 }, (_, i) => (
         <PlaceholderViewComponent key={i} aspectRatio={0.72} borderRadius={16} elevation={2} />
       ))}
+    </div>
+  );
+}
+
+interface ListTabPageProps<T> {
+  readonly name: string;
+  readonly list: PaginationViewController<T>;
+  readonly scope: ScreenHandle;
+  readonly card: (item: T) => ReactNode;
+  /** Two columns of cards (the market), or one card per row. */
+  readonly grid: boolean;
+  /** Shown while the first page loads. */
+  readonly placeholder: ReactNode;
+}
+
+/** One page of a list tab: the paged cards, with pull-to-refresh. */
+export function ListTabPage<T>({ name, list, scope, card, grid, placeholder }: ListTabPageProps<T>) {
+  const cell = useCallback(
+    (_context: ScreenHandle, index: number) => {
+      const item = list.items[index];
+      return item === undefined ? null : card(item);
+    },
+    [list, card],
+  );
+  return (
+    <div className={`list-tab ${grid ? 'list-tab-grid' : 'list-tab-list'}`} data-list={name}>
+      <PaginationViewComponent
+        controller={list}
+        style={grid ? PaginationViewStyle.grid : PaginationViewStyle.list}
+        columnCount={grid ? 2 : 1}
+        itemBuilder={cell}
+        padding="4px 16px 16px"
+        loadingPlaceholder={placeholder}
+        onRefresh={() => list.reset(scope)}
+      />
     </div>
   );
 }

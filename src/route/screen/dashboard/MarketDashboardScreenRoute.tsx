@@ -1,6 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
-import { PaginationViewComponent, PaginationViewStyle } from '../../../component/PaginationViewComponent';
-import type { PaginationViewController } from '../../../component/PaginationViewController';
+import { useCallback } from 'react';
 import { TabViewComponent, TabViewStyle } from '../../../component/TabViewComponent';
 import { AppController } from '../../../controller/AppController';
 import type { MarketArtifactModel } from '../../../model/MarketArtifactModel';
@@ -14,37 +12,7 @@ import { MenuBarComponentRoute } from '../../component/dashboard/MenuBarComponen
 import { MarketShoeboxItemComponentRoute } from '../../component/shoebox/MarketShoeboxItemComponentRoute';
 import { MarketSneakerItemComponentRoute } from '../../component/sneaker/MarketSneakerItemComponentRoute';
 import type { MarketDashboardControllerRoute } from '../../controller/dashboard/MarketDashboardControllerRoute';
-import { GridPlaceholders, ListTabSkeleton, useTabLifecycle } from './ListTabParts';
-
-interface GridProps<T> {
-  readonly name: string;
-  readonly list: PaginationViewController<T>;
-  readonly scope: ScreenHandle;
-  readonly card: (listing: T) => ReactNode;
-}
-
-function MarketGrid<T>({ name, list, scope, card }: GridProps<T>) {
-  const cell = useCallback(
-    (_context: ScreenHandle, index: number) => {
-      const listing = list.items[index];
-      return listing === undefined ? null : card(listing);
-    },
-    [list, card],
-  );
-  return (
-    <div className="list-tab list-tab-grid" data-list={name}>
-      <PaginationViewComponent
-        controller={list}
-        style={PaginationViewStyle.grid}
-        columnCount={2}
-        itemBuilder={cell}
-        padding="4px 16px 16px"
-        loadingPlaceholder={<GridPlaceholders />}
-        onRefresh={() => list.reset(scope)}
-      />
-    </div>
-  );
-}
+import { GridPlaceholders, ListTabPage, ListTabSkeleton, useTabLifecycle } from './ListTabParts';
 
 interface PageProps {
   readonly controller: MarketDashboardControllerRoute;
@@ -62,7 +30,14 @@ function SneakerPage({ controller, scope }: PageProps) {
     [controller, scope],
   );
   return (
-    <MarketGrid name="sneakers" list={controller.sneakerPaginationController} scope={scope} card={card} />
+    <ListTabPage
+      name="sneakers"
+      list={controller.sneakerPaginationController}
+      scope={scope}
+      card={card}
+      grid
+      placeholder={<GridPlaceholders />}
+    />
   );
 }
 
@@ -77,7 +52,14 @@ function ShoeboxPage({ controller, scope }: PageProps) {
     [controller, scope],
   );
   return (
-    <MarketGrid name="shoeboxes" list={controller.shoeboxPaginationController} scope={scope} card={card} />
+    <ListTabPage
+      name="shoeboxes"
+      list={controller.shoeboxPaginationController}
+      scope={scope}
+      card={card}
+      grid
+      placeholder={<GridPlaceholders />}
+    />
   );
 }
 
@@ -92,7 +74,14 @@ function ArtifactPage({ controller, scope }: PageProps) {
     [controller, scope],
   );
   return (
-    <MarketGrid name="artifacts" list={controller.artifactPaginationController} scope={scope} card={card} />
+    <ListTabPage
+      name="artifacts"
+      list={controller.artifactPaginationController}
+      scope={scope}
+      card={card}
+      grid
+      placeholder={<GridPlaceholders />}
+    />
   );
 }
 
