@@ -3,9 +3,11 @@
  * production build in Chromium with a phone viewport and the CPU slowed down 4 times:
  * the main thread's long tasks while the list is scrolled down and its pages of 30 are
  * appended at its end, and while it is then scrolled from top to bottom and back. Target: no task longer than 50 ms in either.
+ * The list is scrolled as on a phone, by a finger dragging it 240 px a frame: a mouse
+ * wheel would also leave a pointer hovering over rows that pass under it, work a phone never does.
  * Needs `npx vite build` (dist). Run: npx tsx bench/collection-list.bench.ts
  */
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 import { takeLongTasks, watchLongTasks, type LongTasks } from './longTasks';
 
@@ -41,38 +43,68 @@ async function listState(page: Page): Promise<{ count: number; more: boolean }> 
   }));
 }
 
-/** Wheel scrolling down, a step per frame, until every page has been appended at the list's end. */
-async function appendAll(page: Page): Promise<number> {
+const step = 240;
+
+function nextFrame(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+}
+
+/**
+ * One finger stroke over the list, up (the list scrolls down) or down, a step per frame,
+ * held still at its end so that it lets go without a fling; false once `done` says so.
+ */
+async function stroke(
+  page: Page,
+  cdp: CDPSession,
+  direction: 1 | -1,
+  done: () => Promise<boolean>,
+): Promise<boolean> {
   const box = await page.locator(list).boundingBox();
   if (box === null) throw new Error('no list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 20_000; step += 1) {
-    const state = await listState(page);
-    if (!state.more) return state.count;
-    await page.mouse.wheel(0, 240);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + 20);
+  const bottom = Math.round(box.y + box.height - 20);
+  let y = direction === 1 ? bottom : top;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  let going = true;
+  while (going && (direction === 1 ? y - step > top : y + step < bottom)) {
+    y -= direction * step;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await nextFrame(page);
+    going = !(await done());
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return going;
+}
+
+/** Scrolling down until every page has been appended at the list's end. */
+async function appendAll(page: Page, cdp: CDPSession): Promise<number> {
+  const ended = async () => !(await listState(page)).more;
+  for (let strokes = 0; strokes < 5_000; strokes += 1) {
+    if (!(await stroke(page, cdp, 1, ended))) return (await listState(page)).count;
   }
   throw new Error('the list did not end');
 }
 
-/** Wheel scrolling from the top to the bottom and back, a step per frame. */
-async function scrollThrough(page: Page): Promise<void> {
-  await page.locator(`${list} ion-content`).evaluate(async (content: HTMLIonContentElement) => {
-    await content.scrollToTop(0);
+/** Scrolling from the top to the bottom and back. */
+async function scrollThrough(page: Page, cdp: CDPSession): Promise<void> {
+  const content = page.locator(`${list} ion-content`);
+  await content.evaluate(async (element: HTMLIonContentElement) => {
+    await element.scrollToTop(0);
   });
-  const box = await page.locator(list).boundingBox();
-  if (box === null) throw new Error('no list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const height = await page
-    .locator(`${list} ion-content`)
-    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollHeight);
-  const step = 240;
-  for (const direction of [1, -1]) {
-    for (let travelled = 0; travelled < height; travelled += step) {
-      await page.mouse.wheel(0, direction * step);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    }
-  }
+  const position = () =>
+    content.evaluate(async (element: HTMLIonContentElement) => {
+      const scroller = await element.getScrollElement();
+      return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
+    });
+  const atEnd = async () => {
+    const { top, end } = await position();
+    return top >= end - 1;
+  };
+  const atStart = async () => (await position()).top <= 0;
+  while (await stroke(page, cdp, 1, atEnd));
+  while (await stroke(page, cdp, -1, atStart));
 }
 
 const browser = await chromium.launch({
@@ -97,9 +129,9 @@ try {
   await page.locator('.bottom-navigation-item').nth(1).click();
   await page.locator(`${list} .pagination-row`).first().waitFor({ timeout: 60_000 });
   await watchLongTasks(page);
-  const rows = await appendAll(page);
+  const rows = await appendAll(page, cdp);
   const appending = await takeLongTasks(page);
-  await scrollThrough(page);
+  await scrollThrough(page, cdp);
   const scrolling = await takeLongTasks(page);
   const line = (phase: string, tasks: LongTasks) =>
     `collection-list cpu/4 ${phase}: longest task ${tasks.longest} ms, ${tasks.over50} tasks over 50 ms (${tasks.count} long tasks)`;

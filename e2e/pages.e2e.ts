@@ -174,7 +174,7 @@ describe('news and notifications', () => {
         latest_announcement: {
           title: 'Season two',
           content: '<p>Runs count double this week. <a href="https://kelvra.test/s2">Read more</a></p>',
-          images: [`${baseUrl()}/storage/image/sneaker-1-1.svg`],
+          images: [`${baseUrl()}/storage/image/sneaker-1-1.png`],
           createdAt: '2026-12-01T10:00:00.000Z',
         },
       },

@@ -2,7 +2,9 @@
 // Makes the app's pictures and sounds under public/asset/: icons and pictures
 // are drawn as SVG and rasterised to PNG by headless Chromium, then reduced to
 // 256 colours; the stand-in backend's sneaker pictures are the same drawings,
-// kept as SVG under server/asset/; sounds are synthesised and encoded to MP3.
+// drawn at twice the size and rasterised under server/asset/ (a phone draws an
+// SVG picture on its main thread at every paint, a PNG off it); sounds are
+// synthesised and encoded to MP3.
 // The output is committed; run this again after changing a drawing:
 //   npm run assets                          everything
 //   npm run assets -- images                pictures and icons only
@@ -1257,11 +1259,18 @@ async function makeImages() {
   const style = `<style>@font-face{font-family:Goldman;font-weight:700;src:url(data:font/woff2;base64,${goldman.toString('base64')})}html,body{margin:0;background:transparent}svg{display:block}</style>`;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
     const jobs = [
-      ...Object.entries(iconDefs).map(([name, draw]) => [`asset/icon/${name}.png`, draw]),
-      ...Object.entries(imageDefs).map(([name, draw]) => [`asset/image/${name}.png`, draw]),
+      ...Object.entries(iconDefs).map(([name, draw]) => [join(out, `asset/icon/${name}.png`), draw]),
+      ...Object.entries(imageDefs).map(([name, draw]) => [join(out, `asset/image/${name}.png`), draw]),
     ];
+    // The stand-in backend hands these out as its sneakers' pictures.
+    for (let typeId = 1; typeId <= 4; typeId += 1)
+      for (let rarityId = 1; rarityId <= 5; rarityId += 1)
+        jobs.push([
+          join(root, `server/asset/sneaker-${typeId}-${rarityId}.png`),
+          () => serverSneaker(typeId, rarityId),
+        ]);
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const [path, draw] of jobs) {
       const picture = draw();
       const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(picture) ?? [];
@@ -1269,22 +1278,13 @@ async function makeImages() {
       await page.setContent(`${style}${picture}`);
       await page.evaluate('document.fonts.ready');
       const shot = await page.screenshot({ omitBackground: true, type: 'png' });
-      await mkdir(dirname(join(out, path)), { recursive: true });
-      await writeFile(join(out, path), quantise(UPNG, shot));
+      await mkdir(dirname(path), { recursive: true });
+      await writeFile(path, quantise(UPNG, shot));
     }
-    console.log(`${jobs.length} pictures`);
+    console.log(`${jobs.length} pictures, 20 of them the stand-in's sneakers`);
   } finally {
     await browser.close();
   }
-  // The stand-in backend hands these out as its sneakers' pictures.
-  await mkdir(join(root, 'server/asset'), { recursive: true });
-  for (let typeId = 1; typeId <= 4; typeId += 1)
-    for (let rarityId = 1; rarityId <= 5; rarityId += 1)
-      await writeFile(
-        join(root, `server/asset/sneaker-${typeId}-${rarityId}.svg`),
-        `${serverSneaker(typeId, rarityId)}\n`,
-      );
-  console.log('20 stand-in sneaker pictures');
 }
 
 // ---------------------------------------------------------------- sounds

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from './ionic/IonicCore';
+import { RippleEffectComponent } from './RippleEffectComponent';
 import { IconViewComponent } from './IconViewComponent';
 import './BottomNavigationComponentRoute.css';
 
@@ -27,7 +27,7 @@ export function BottomNavigationComponentRoute({ entries, onTap }: BottomNavigat
             <IconViewComponent path={index === 0 ? active : inactive} size={24} />
           </span>
           <span className="bottom-navigation-label">{label}</span>
-          <IonRippleEffect type="unbounded" />
+          <RippleEffectComponent type="unbounded" />
         </button>
       ))}
     </nav>

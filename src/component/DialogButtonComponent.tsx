@@ -1,4 +1,4 @@
-import { IonRippleEffect } from './ionic/IonicCore';
+import { RippleEffectComponent } from './RippleEffectComponent';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useScreenHandle } from '../navigation/ScreenHandleContext';
 import './DialogButtonComponent.css';
@@ -25,7 +25,7 @@ export function DialogButtonComponent({ title = '', onTap, mode }: DialogButtonP
       onClick={() => onTap?.(handle)}
     >
       <span className="dialog-button-title">{title}</span>
-      <IonRippleEffect />
+      <RippleEffectComponent />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from './ionic/IonicCore';
+import { RippleEffectComponent } from './RippleEffectComponent';
 import type { ReactNode } from 'react';
 import './IconButtonComponent.css';
 
@@ -30,7 +30,7 @@ export function IconButtonComponent({
       onClick={onPressed}
     >
       {icon}
-      <IonRippleEffect type={mode === IconButtonMode.none ? 'unbounded' : 'bounded'} />
+      <RippleEffectComponent type={mode === IconButtonMode.none ? 'unbounded' : 'bounded'} />
     </button>
   );
 }

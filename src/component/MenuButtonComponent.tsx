@@ -1,5 +1,6 @@
+import { RippleEffectComponent } from './RippleEffectComponent';
 import { IonPopover } from '@ionic/react';
-import { IonIcon, IonRippleEffect } from './ionic/IonicCore';
+import { IonIcon } from './ionic/IonicCore';
 import { caretDown, filter } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import './MenuButtonComponent.css';
@@ -63,7 +64,7 @@ function Menu({ title, icon, fontWeight, enableCenterAlignment, listFor, choose 
           {title}
         </span>
         <IonIcon icon={caretDown} className="menu-button-arrow" aria-hidden="true" />
-        <IonRippleEffect />
+        <RippleEffectComponent />
       </button>
       <IonPopover
         className="menu-button-popover"
@@ -89,7 +90,7 @@ function Menu({ title, icon, fontWeight, enableCenterAlignment, listFor, choose 
               }}
             >
               {text ?? ''}
-              <IonRippleEffect />
+              <RippleEffectComponent />
             </button>
           ))}
         </div>

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from './ionic/IonicCore';
+import { RippleEffectComponent } from './RippleEffectComponent';
 import type { ReactNode } from 'react';
 import { haptics } from '../platform/haptics/haptics';
 import './SubmitButtonComponent.css';
@@ -68,7 +68,7 @@ export function SubmitButtonComponent({
     >
       {icon}
       <span className="submit-button-title">{title}</span>
-      <IonRippleEffect />
+      <RippleEffectComponent />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from './ionic/IonicCore';
+import { RippleEffectComponent } from './RippleEffectComponent';
 import { useState, type ReactNode } from 'react';
 import './TabViewComponent.css';
 
@@ -53,7 +53,7 @@ export function TabViewComponent({ pages, badges, header, onChanged, style }: Ta
               )}
             </span>
             <span className="tab-view-indicator" />
-            <IonRippleEffect />
+            <RippleEffectComponent />
           </button>
         );
       })}

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from './ionic/IonicCore';
+import { RippleEffectComponent } from './RippleEffectComponent';
 import './TextButtonComponent.css';
 
 export interface TextButtonProps {
@@ -39,7 +39,7 @@ export function TextButtonComponent({
       >
         {title}
       </span>
-      <IonRippleEffect />
+      <RippleEffectComponent />
     </button>
   );
 }

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from './ionic/IonicCore';
+import { RippleEffectComponent } from './RippleEffectComponent';
+import { IonIcon } from './ionic/IonicCore';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useMemo, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { AppController } from '../controller/AppController';
@@ -253,7 +254,7 @@ function ActionTextInput({
       suffixIcon={
         <button type="button" className="text-input-action ion-activatable" onClick={() => buttonAction()}>
           {buttonText ?? app.localizations?.select ?? ''}
-          <IonRippleEffect />
+          <RippleEffectComponent />
         </button>
       }
     />

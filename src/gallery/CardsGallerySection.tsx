@@ -46,7 +46,7 @@ import './CardsGallerySection.css';
 type Fields = Record<string, unknown>;
 
 // The stand-in backend's own sneaker pictures, one per type and rarity.
-const standInPictures: Record<string, string> = import.meta.glob('../../server/asset/sneaker-*.svg', {
+const standInPictures: Record<string, string> = import.meta.glob('../../server/asset/sneaker-*.png', {
   query: '?url',
   import: 'default',
   eager: true,
@@ -54,7 +54,7 @@ const standInPictures: Record<string, string> = import.meta.glob('../../server/a
 
 /** The stand-in's picture of a sneaker of this type and rarity (server ids "1" to "4" and "1" to "5"). */
 function shoePicture(typeId: string, rarityId: string): string {
-  return standInPictures[`../../server/asset/sneaker-${typeId}-${rarityId}.svg`] ?? '';
+  return standInPictures[`../../server/asset/sneaker-${typeId}-${rarityId}.png`] ?? '';
 }
 
 function record<T>(value: T | undefined): T {

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '../component/ionic/IonicCore';
+import { RippleEffectComponent } from '../component/RippleEffectComponent';
 import { IconViewComponent } from '../component/IconViewComponent';
 import { AppController } from '../controller/AppController';
 import type { AppLocalizations } from '../gen_l10n/AppLocalizations';
@@ -39,7 +39,7 @@ export function RouteNavigationTemplate({ currentIndex, onTap }: RouteNavigation
               <IconViewComponent path={`asset/icon/${picture}-${active ? 'on' : 'off'}.png`} size={24} />
             </span>
             <span className="bottom-navigation-label">{text}</span>
-            <IonRippleEffect type="unbounded" />
+            <RippleEffectComponent type="unbounded" />
           </button>
         );
       })}

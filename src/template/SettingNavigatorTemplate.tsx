@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '../component/ionic/IonicCore';
+import { RippleEffectComponent } from '../component/RippleEffectComponent';
 import { IconButtonComponent, IconButtonMode } from '../component/IconButtonComponent';
 import { IconViewComponent } from '../component/IconViewComponent';
 import { ImageFit, ImageViewComponent } from '../component/ImageViewComponent';
@@ -54,7 +54,7 @@ function DrawerEntry({ label, picture, onTap }: EntryProps) {
     <button type="button" className="setting-navigator-entry ion-activatable" onClick={onTap}>
       {picture !== undefined && <IconViewComponent path={picture} size={24} />}
       <span className="setting-navigator-entry-label">{label}</span>
-      <IonRippleEffect />
+      <RippleEffectComponent />
     </button>
   );
 }

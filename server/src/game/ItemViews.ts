@@ -78,7 +78,7 @@ export const ItemViews = {
   },
 
   sneakerImage(row: SneakerRow, base: string): string {
-    return `${base}/storage/image/sneaker-${row.type_id}-${row.rarity_id}.svg`;
+    return `${base}/storage/image/sneaker-${row.type_id}-${row.rarity_id}.png`;
   },
 
   /** The sneaker itself ("Sneaker"); `shallow` leaves out lineage and fitted artifacts. */

@@ -5,7 +5,7 @@ import { AccountQueries } from '../data/accountQueries.js';
 import { ApiError } from '../http/ApiError.js';
 
 const PICTURE_NAME = /^\d+-[0-9a-f]{16}\.(png|jpg|gif|webp)$/;
-const SNEAKER_IMAGE = /^sneaker-([1-4])-([1-5])\.svg$/;
+const SNEAKER_IMAGE = /^sneaker-([1-4])-([1-5])\.png$/;
 // Drawn with the app's pictures by scripts/make-assets.mjs, one per type and rarity.
 const SNEAKER_PICTURES = new URL('../../asset/', import.meta.url);
 
@@ -27,10 +27,7 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { name } = request.params as { name: string };
     const match = SNEAKER_IMAGE.exec(name);
     if (!match) throw ApiError.notFound('name', 'Image');
-    const picture = await readFile(new URL(`sneaker-${match[1]}-${match[2]}.svg`, SNEAKER_PICTURES));
-    return reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
-      .send(picture);
+    const picture = await readFile(new URL(`sneaker-${match[1]}-${match[2]}.png`, SNEAKER_PICTURES));
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
   });
 }

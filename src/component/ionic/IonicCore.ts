@@ -1,10 +1,5 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp, IonApp as AppElement } from '@ionic/core/components/ion-app.js';
-import {
-  defineCustomElement as defineRippleEffect,
-  IonRippleEffect as RippleEffectElement,
-} from '@ionic/core/components/ion-ripple-effect.js';
-import type * as IonicReact from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { defineCustomElement as defineIcon, IonIcon as IconElement } from 'ionicons/components/ion-icon.js';
 import React from 'react';
@@ -26,14 +21,6 @@ export const IonApp = createComponent({
   react: React,
   events: {},
   defineCustomElement: defineApp,
-});
-
-export const IonRippleEffect: typeof IonicReact.IonRippleEffect = createComponent({
-  tagName: 'ion-ripple-effect',
-  elementClass: RippleEffectElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineRippleEffect,
 });
 
 export const IonIcon = createComponent({

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '../../component/ionic/IonicCore';
+import { RippleEffectComponent } from '../../component/RippleEffectComponent';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import './ItemCard.css';
 
@@ -21,7 +21,7 @@ export function TapAreaComponent({ onTap, feedback = false, className = '', styl
       onClick={onTap === undefined ? undefined : () => onTap()}
     >
       {children}
-      {feedback && <IonRippleEffect />}
+      {feedback && <RippleEffectComponent />}
     </div>
   );
 }

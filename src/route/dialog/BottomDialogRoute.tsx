@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '../../component/ionic/IonicCore';
+import { RippleEffectComponent } from '../../component/RippleEffectComponent';
 import type { ReactNode } from 'react';
 import { CloseCrossIcon } from '../../component/DialogTemplateComponent';
 import { IconButtonComponent, IconButtonMode } from '../../component/IconButtonComponent';
@@ -33,7 +33,7 @@ function BottomDialog({
       <div className="bottom-dialog-children">{children}</div>
       <button type="button" className="bottom-dialog-action ion-activatable" onClick={() => sheet.pop(true)}>
         {actionText ?? ''}
-        <IonRippleEffect />
+        <RippleEffectComponent />
       </button>
     </div>
   );

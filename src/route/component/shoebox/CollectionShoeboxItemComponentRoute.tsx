@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '../../../component/ionic/IonicCore';
+import { RippleEffectComponent } from '../../../component/RippleEffectComponent';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';
 import { IndicatorViewComponent } from '../../../component/IndicatorViewComponent';
 import {
@@ -97,7 +97,7 @@ export function CollectionShoeboxItemComponentRoute({
         <span className="card-fill" />
         <button type="button" className="shoebox-boost ion-activatable" onClick={seen(onBoost)}>
           {app.text('boost')}
-          <IonRippleEffect />
+          <RippleEffectComponent />
         </button>
       </div>
     );

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '../../../component/ionic/IonicCore';
+import { RippleEffectComponent } from '../../../component/RippleEffectComponent';
 import { useState } from 'react';
 import { ImageFit, ImageViewComponent } from '../../../component/ImageViewComponent';
 import { AppController } from '../../../controller/AppController';
@@ -40,7 +40,7 @@ function Row({ title, onTap }: { title: string; onTap?: () => void }) {
   return (
     <button type="button" className="profile-row ion-activatable" onClick={onTap}>
       <span className="profile-row-title">{title}</span>
-      <IonRippleEffect />
+      <RippleEffectComponent />
     </button>
   );
 }
@@ -64,7 +64,7 @@ function SwitchRow({ title, read, update }: { title: string; read: () => boolean
       <span className={`profile-switch${on ? ' profile-switch-on' : ''}`} aria-hidden="true">
         <span className="profile-switch-knob" />
       </span>
-      <IonRippleEffect />
+      <RippleEffectComponent />
     </button>
   );
 }

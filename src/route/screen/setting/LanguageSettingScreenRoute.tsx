@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '../../../component/ionic/IonicCore';
+import { RippleEffectComponent } from '../../../component/RippleEffectComponent';
+import { IonIcon } from '../../../component/ionic/IonicCore';
 import { checkmark } from 'ionicons/icons';
 import { ScreenTemplateComponent } from '../../../component/ScreenTemplateComponent';
 import { AppController } from '../../../controller/AppController';
@@ -35,7 +36,7 @@ export function LanguageSettingScreenRoute({ controller }: { controller: Languag
                   {name}
                 </span>
                 {selected && <IonIcon icon={checkmark} className="language-row-check" aria-hidden="true" />}
-                <IonRippleEffect />
+                <RippleEffectComponent />
               </button>
             );
           })}
