@@ -25,12 +25,12 @@ describe('ripple', () => {
     const row = getByTestId('row');
     const inner = getByTestId('inner');
 
-    fireEvent.pointerDown(row, { clientX: 10, clientY: 10, pointerType: 'touch' });
+    fireEvent.pointerDown(row, { clientX: 10, clientY: 10, pointerType: 'mouse', button: 0 });
     expect(waves(row)).toBe(1);
     expect(waves(inner)).toBe(0);
 
     // A quick tap: the wave still grows whole before it fades, then it is gone.
-    fireEvent.pointerUp(window);
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
     act(() => vi.advanceTimersByTime(200));
     expect(row.querySelector('.ripple-wave-out')).toBeNull();
     act(() => vi.advanceTimersByTime(30));
@@ -38,9 +38,43 @@ describe('ripple', () => {
     act(() => vi.advanceTimersByTime(150));
     expect(waves(row)).toBe(0);
 
-    fireEvent.pointerDown(inner, { pointerType: 'touch' });
+    fireEvent.pointerDown(inner, { pointerType: 'mouse', button: 0 });
     expect(waves(inner)).toBe(1);
     expect(waves(row)).toBe(0);
+  });
+
+  it('waits a moment for a finger, draws nothing when it scrolls, and still answers a quick tap', () => {
+    vi.useFakeTimers();
+    const { getByTestId } = render(
+      <div data-testid="row" className="ion-activatable">
+        <RippleEffectComponent />
+      </div>,
+    );
+    const row = getByTestId('row');
+    const touch = { pointerType: 'touch', pointerId: 7 };
+
+    // A scroll cancels the pointer before the wave is due.
+    fireEvent.pointerDown(row, touch);
+    act(() => vi.advanceTimersByTime(50));
+    fireEvent.pointerCancel(window, touch);
+    act(() => vi.advanceTimersByTime(500));
+    expect(row.querySelectorAll('.ripple-wave')).toHaveLength(0);
+
+    // A finger that rests gets its wave.
+    fireEvent.pointerDown(row, touch);
+    expect(waves(row)).toBe(0);
+    act(() => vi.advanceTimersByTime(100));
+    expect(waves(row)).toBe(1);
+    fireEvent.pointerUp(window, touch);
+    act(() => vi.advanceTimersByTime(400));
+    expect(waves(row)).toBe(0);
+
+    // A tap let go sooner still draws one; another finger's release does not end it.
+    fireEvent.pointerDown(row, touch);
+    fireEvent.pointerUp(window, { pointerType: 'touch', pointerId: 8 });
+    expect(waves(row)).toBe(0);
+    fireEvent.pointerUp(window, touch);
+    expect(waves(row)).toBe(1);
   });
 
   it('draws nothing for a disabled button or a secondary mouse button', () => {

@@ -7,6 +7,8 @@ export type RippleType = 'bounded' | 'unbounded';
 /** The grow time of a wave: a quick tap still shows it whole before it fades. */
 const growMilliseconds = 225;
 const fadeMilliseconds = 150;
+/** How long a finger rests before its wave shows, unless it scrolls first. */
+const touchDelayMilliseconds = 100;
 
 let listening = false;
 
@@ -18,7 +20,8 @@ function rippleOf(host: Element): HTMLElement | undefined {
   return undefined;
 }
 
-function addWave(effect: HTMLElement, x: number, y: number): void {
+/** A new wave, from where the element was pressed; the returned release fades it out. */
+function addWave(effect: HTMLElement, x: number, y: number): () => void {
   const box = effect.getBoundingClientRect();
   const unbounded = effect.classList.contains('ripple-effect-unbounded');
   const size = unbounded
@@ -34,17 +37,13 @@ function addWave(effect: HTMLElement, x: number, y: number): void {
   wave.style.top = `${centreY - size / 2}px`;
   effect.append(wave);
   const started = performance.now();
-  const release = () => {
-    window.removeEventListener('pointerup', release, true);
-    window.removeEventListener('pointercancel', release, true);
+  return () => {
     const grown = Math.max(0, growMilliseconds - (performance.now() - started));
     setTimeout(() => {
       wave.classList.add('ripple-wave-out');
       setTimeout(() => wave.remove(), fadeMilliseconds);
     }, grown);
   };
-  window.addEventListener('pointerup', release, true);
-  window.addEventListener('pointercancel', release, true);
 }
 
 function onPointerDown(event: PointerEvent): void {
@@ -52,7 +51,26 @@ function onPointerDown(event: PointerEvent): void {
   const host = event.target instanceof Element ? event.target.closest('.ion-activatable') : null;
   if (host === null || (host instanceof HTMLButtonElement && host.disabled)) return;
   const effect = rippleOf(host);
-  if (effect !== undefined) addWave(effect, event.clientX, event.clientY);
+  if (effect === undefined) return;
+  const { clientX, clientY, pointerId } = event;
+  // A finger may be starting a scroll: its wave waits a moment, and a scroll (which cancels
+  // the pointer) draws none. A tap let go sooner still gets its wave.
+  let release: (() => void) | undefined;
+  const deferred =
+    event.pointerType === 'touch'
+      ? setTimeout(() => (release = addWave(effect, clientX, clientY)), touchDelayMilliseconds)
+      : undefined;
+  if (deferred === undefined) release = addWave(effect, clientX, clientY);
+  const end = (ended: PointerEvent) => {
+    if (ended.pointerId !== pointerId) return;
+    window.removeEventListener('pointerup', end, true);
+    window.removeEventListener('pointercancel', end, true);
+    clearTimeout(deferred);
+    if (release === undefined && ended.type === 'pointerup') release = addWave(effect, clientX, clientY);
+    release?.();
+  };
+  window.addEventListener('pointerup', end, true);
+  window.addEventListener('pointercancel', end, true);
 }
 
 /**
