@@ -90,9 +90,11 @@ beforeEach(async () => {
   token = ((await response.json()) as { token: string }).token;
 });
 
-/** A screenshot once the pictures have faded in. */
+/** A screenshot once the pictures have faded in (an animation whose element went counts as ended). */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

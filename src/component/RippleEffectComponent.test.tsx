@@ -34,8 +34,12 @@ describe('ripple', () => {
     act(() => vi.advanceTimersByTime(200));
     expect(row.querySelector('.ripple-wave-out')).toBeNull();
     act(() => vi.advanceTimersByTime(30));
-    expect(row.querySelector('.ripple-wave-out')).not.toBeNull();
+    const fading = row.querySelector('.ripple-wave-out');
+    expect(fading).not.toBeNull();
+    // Still there until its fade has ended.
     act(() => vi.advanceTimersByTime(150));
+    expect(waves(row)).toBe(1);
+    fireEvent.transitionEnd(fading as Element);
     expect(waves(row)).toBe(0);
 
     fireEvent.pointerDown(inner, { pointerType: 'mouse', button: 0 });
@@ -66,7 +70,7 @@ describe('ripple', () => {
     act(() => vi.advanceTimersByTime(100));
     expect(waves(row)).toBe(1);
     fireEvent.pointerUp(window, touch);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => vi.advanceTimersByTime(600));
     expect(waves(row)).toBe(0);
 
     // A tap let go sooner still draws one; another finger's release does not end it.

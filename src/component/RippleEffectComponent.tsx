@@ -41,7 +41,9 @@ function addWave(effect: HTMLElement, x: number, y: number): () => void {
     const grown = Math.max(0, growMilliseconds - (performance.now() - started));
     setTimeout(() => {
       wave.classList.add('ripple-wave-out');
-      setTimeout(() => wave.remove(), fadeMilliseconds);
+      // Taken away once faded, never in the middle of its fade.
+      wave.addEventListener('transitionend', () => wave.remove(), { once: true });
+      setTimeout(() => wave.remove(), fadeMilliseconds * 2);
     }, grown);
   };
 }
