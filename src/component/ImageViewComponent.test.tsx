@@ -15,6 +15,9 @@ describe('pictures', () => {
     fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
     expect(state(first.container)).toBe('fading');
     expect(ImageViewComponent.hasLoaded(address)).toBe(true);
+    // Faded in, it is simply shown: no finished animation is kept on it.
+    fireEvent.animationEnd(first.container.querySelector('img') as HTMLImageElement);
+    expect(state(first.container)).toBe('shown');
 
     const again = render(<ImageViewComponent.network address={address} />);
     expect(state(again.container)).toBe('shown');

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './ImageViewComponent.css';
 
 export enum ImageFit {
@@ -89,6 +89,15 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: Pict
     remember(element.getAttribute('src') ?? '');
     setPhase((current) => (current === 'pending' ? 'shown' : current));
   }, []);
+
+  // A finished fade would hold its picture on a layer of its own for as long as it is shown.
+  useEffect(() => {
+    const element = image.current;
+    if (phase !== 'fading' || element === null) return;
+    const faded = () => setPhase((current) => (current === 'fading' ? 'shown' : current));
+    element.addEventListener('animationend', faded);
+    return () => element.removeEventListener('animationend', faded);
+  }, [phase]);
 
   if (phase === 'failed') {
     const side = width ?? height;
