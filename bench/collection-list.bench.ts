@@ -51,14 +51,9 @@ function nextFrame(page: Page): Promise<unknown> {
 
 /**
  * One finger stroke over the list, up (the list scrolls down) or down, a step per frame,
- * held still at its end so that it lets go without a fling; false once `done` says so.
+ * held still at its end so that it lets go without a fling.
  */
-async function stroke(
-  page: Page,
-  cdp: CDPSession,
-  direction: 1 | -1,
-  done: () => Promise<boolean>,
-): Promise<boolean> {
+async function stroke(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<void> {
   const box = await page.locator(list).boundingBox();
   if (box === null) throw new Error('no list');
   const x = Math.round(box.x + box.width / 2);
@@ -66,23 +61,21 @@ async function stroke(
   const bottom = Math.round(box.y + box.height - 20);
   let y = direction === 1 ? bottom : top;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  let going = true;
-  while (going && (direction === 1 ? y - step > top : y + step < bottom)) {
+  while (direction === 1 ? y - step > top : y + step < bottom) {
     y -= direction * step;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await nextFrame(page);
-    going = !(await done());
   }
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(50);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return going;
 }
 
 /** Scrolling down until every page has been appended at the list's end. */
 async function appendAll(page: Page, cdp: CDPSession): Promise<number> {
-  const ended = async () => !(await listState(page)).more;
   for (let strokes = 0; strokes < 5_000; strokes += 1) {
-    if (!(await stroke(page, cdp, 1, ended))) return (await listState(page)).count;
+    const state = await listState(page);
+    if (!state.more) return state.count;
+    await stroke(page, cdp, 1);
   }
   throw new Error('the list did not end');
 }
@@ -98,13 +91,9 @@ async function scrollThrough(page: Page, cdp: CDPSession): Promise<void> {
       const scroller = await element.getScrollElement();
       return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
     });
-  const atEnd = async () => {
-    const { top, end } = await position();
-    return top >= end - 1;
-  };
-  const atStart = async () => (await position()).top <= 0;
-  while (await stroke(page, cdp, 1, atEnd));
-  while (await stroke(page, cdp, -1, atStart));
+  for (let place = await position(); place.top < place.end - 1; place = await position())
+    await stroke(page, cdp, 1);
+  while ((await position()).top > 0) await stroke(page, cdp, -1);
 }
 
 const browser = await chromium.launch({
