@@ -15,24 +15,19 @@ export interface DeploymentAddresses {
 
 /** Reads every deployment address of a network, checksums included; throws on a missing or malformed one. */
 export function deploymentAddresses(config: NetworkConfigParams): DeploymentAddresses {
-  const checked = new Map<keyof NetworkConfigParams, Address>();
   // The exchange addresses are only read, so a bad deployment setting shows.
+  const checked = {} as Record<(typeof deploymentAddressSettings)[number][0], Address>;
   for (const [key, what] of deploymentAddressSettings) {
     const value = config[key];
     if (value === undefined) throw missingAddress(what);
-    checked.set(key, parseChainAddress(value));
+    checked[key] = parseChainAddress(value);
   }
-  const address = (key: keyof NetworkConfigParams): Address => {
-    const value = checked.get(key);
-    if (value === undefined) throw new RangeError(`${key} is not a deployment address`);
-    return value;
-  };
   return {
-    token1: address('token1Address'),
-    token2: address('token2Address'),
-    mainContract: address('mainContractAddress'),
-    shoes: address('shoesAddress'),
-    artifacts: address('artifactsAddress'),
-    shoebox: address('shoeboxAddress'),
+    token1: checked.token1Address,
+    token2: checked.token2Address,
+    mainContract: checked.mainContractAddress,
+    shoes: checked.shoesAddress,
+    artifacts: checked.artifactsAddress,
+    shoebox: checked.shoeboxAddress,
   };
 }

@@ -39,14 +39,21 @@ interface ListTabPageProps<T> {
   readonly placeholder: ReactNode;
 }
 
-/** One page of a list tab: the paged cards, with pull-to-refresh. */
+/**
+ * One page of a list tab: the paged cards, with pull-to-refresh. `card` may be made anew on
+ * every draw: a row is built again when its record changes, and then with the latest `card`.
+ */
 export function ListTabPage<T>({ name, list, scope, card, grid, placeholder }: ListTabPageProps<T>) {
+  const latestCard = useRef(card);
+  useEffect(() => {
+    latestCard.current = card;
+  });
   const cell = useCallback(
     (_context: ScreenHandle, index: number) => {
       const item = list.items[index];
-      return item === undefined ? null : card(item);
+      return item === undefined ? null : latestCard.current(item);
     },
-    [list, card],
+    [list],
   );
   return (
     <div className={`list-tab ${grid ? 'list-tab-grid' : 'list-tab-list'}`} data-list={name}>

@@ -1,10 +1,7 @@
-import { useCallback } from 'react';
+import type { ReactNode } from 'react';
+import type { PaginationViewController } from '../../../component/PaginationViewController';
 import { TabViewComponent, TabViewStyle } from '../../../component/TabViewComponent';
 import { AppController } from '../../../controller/AppController';
-import type { MarketArtifactModel } from '../../../model/MarketArtifactModel';
-import type { MarketShoeboxModel } from '../../../model/MarketShoeboxModel';
-import type { MarketSneakerModel } from '../../../model/MarketSneakerModel';
-import type { ScreenHandle } from '../../../navigation/ScreenHandle';
 import { useChildScope } from '../../../navigation/useChildScope';
 import { useNotifier } from '../../../utility/useNotifier';
 import { MarketArtifactItemComponentRoute } from '../../component/artifact/MarketArtifactItemComponentRoute';
@@ -13,77 +10,6 @@ import { MarketShoeboxItemComponentRoute } from '../../component/shoebox/MarketS
 import { MarketSneakerItemComponentRoute } from '../../component/sneaker/MarketSneakerItemComponentRoute';
 import type { MarketDashboardControllerRoute } from '../../controller/dashboard/MarketDashboardControllerRoute';
 import { GridPlaceholders, ListTabPage, ListTabSkeleton, useTabLifecycle } from './ListTabParts';
-
-interface PageProps {
-  readonly controller: MarketDashboardControllerRoute;
-  readonly scope: ScreenHandle;
-}
-
-function SneakerPage({ controller, scope }: PageProps) {
-  const card = useCallback(
-    (listing: MarketSneakerModel) => (
-      <MarketSneakerItemComponentRoute
-        model={listing}
-        onTap={() => void controller.viewSneaker(scope, listing)}
-      />
-    ),
-    [controller, scope],
-  );
-  return (
-    <ListTabPage
-      name="sneakers"
-      list={controller.sneakerPaginationController}
-      scope={scope}
-      card={card}
-      grid
-      placeholder={<GridPlaceholders />}
-    />
-  );
-}
-
-function ShoeboxPage({ controller, scope }: PageProps) {
-  const card = useCallback(
-    (listing: MarketShoeboxModel) => (
-      <MarketShoeboxItemComponentRoute
-        model={listing}
-        onTap={() => void controller.buyShoebox(scope, listing)}
-      />
-    ),
-    [controller, scope],
-  );
-  return (
-    <ListTabPage
-      name="shoeboxes"
-      list={controller.shoeboxPaginationController}
-      scope={scope}
-      card={card}
-      grid
-      placeholder={<GridPlaceholders />}
-    />
-  );
-}
-
-function ArtifactPage({ controller, scope }: PageProps) {
-  const card = useCallback(
-    (listing: MarketArtifactModel) => (
-      <MarketArtifactItemComponentRoute
-        model={listing}
-        onTap={() => void controller.buyArtifact(scope, listing)}
-      />
-    ),
-    [controller, scope],
-  );
-  return (
-    <ListTabPage
-      name="artifacts"
-      list={controller.artifactPaginationController}
-      scope={scope}
-      card={card}
-      grid
-      placeholder={<GridPlaceholders />}
-    />
-  );
-}
 
 /** The Market tab: every player's listings in two-column grids under the sort-and-filter bar. */
 export function MarketDashboardScreenRoute({ controller }: { controller: MarketDashboardControllerRoute }) {
@@ -94,16 +20,50 @@ export function MarketDashboardScreenRoute({ controller }: { controller: MarketD
   const menu = useNotifier(controller.menu);
 
   if (!ready) return <ListTabSkeleton rows={<GridPlaceholders />} />;
-  const props = { controller, scope };
+  const page = <T,>(name: string, list: PaginationViewController<T>, card: (listing: T) => ReactNode) => (
+    <ListTabPage
+      key={name}
+      name={name}
+      list={list}
+      scope={scope}
+      card={card}
+      grid
+      placeholder={<GridPlaceholders />}
+    />
+  );
   return (
     <div className="list-tab" data-testid="market-tab" data-page={menu.page}>
       <TabViewComponent
         style={TabViewStyle.dashboard}
         pages={
           new Map([
-            [app.text('sneakers'), <SneakerPage key="sneakers" {...props} />],
-            [app.text('shoebox'), <ShoeboxPage key="shoeboxes" {...props} />],
-            [app.text('artifact'), <ArtifactPage key="artifacts" {...props} />],
+            [
+              app.text('sneakers'),
+              page('sneakers', controller.sneakerPaginationController, (listing) => (
+                <MarketSneakerItemComponentRoute
+                  model={listing}
+                  onTap={() => void controller.viewSneaker(scope, listing)}
+                />
+              )),
+            ],
+            [
+              app.text('shoebox'),
+              page('shoeboxes', controller.shoeboxPaginationController, (listing) => (
+                <MarketShoeboxItemComponentRoute
+                  model={listing}
+                  onTap={() => void controller.buyShoebox(scope, listing)}
+                />
+              )),
+            ],
+            [
+              app.text('artifact'),
+              page('artifacts', controller.artifactPaginationController, (listing) => (
+                <MarketArtifactItemComponentRoute
+                  model={listing}
+                  onTap={() => void controller.buyArtifact(scope, listing)}
+                />
+              )),
+            ],
           ])
         }
         header={
