@@ -96,21 +96,25 @@ describe('component gallery', () => {
     const gauges = section('gauges');
     await gauges.scrollIntoViewIfNeeded();
     const fill = gauges.locator('.linear-progression-fill').first();
+    // The parts shown: the fill spans the bar, and its clip hides the parts beyond the value.
+    await page.evaluate(() => {
+      const shown = (element: Element) =>
+        100 - Math.round(Number(/inset\(\S+ ([\d.]+)%/.exec(getComputedStyle(element).clipPath)?.[1] ?? 0));
+      Object.assign(window, { barShown: shown });
+    });
     const share = () =>
-      fill.evaluate((element) => {
-        const bar = element.parentElement?.getBoundingClientRect().width ?? 1;
-        return Math.round((element.getBoundingClientRect().width / bar) * 100);
-      });
+      fill.evaluate((element) =>
+        (window as unknown as { barShown: (e: Element) => number }).barShown(element),
+      );
     await expect.poll(share).toBe(50);
     // 0.5 to 1.3: 50 parts more, 5 ms a part, stopping at the full bar. The page samples
     // every frame itself, so a slow test machine cannot skip the middle of the move.
     await fill.evaluate((element) => {
+      const { barShown } = window as unknown as { barShown: (e: Element) => number };
       const seen: number[] = [];
-      const bar = element.parentElement;
       const started = performance.now();
       const sample = () => {
-        const whole = bar?.getBoundingClientRect().width ?? 1;
-        seen.push(Math.round((element.getBoundingClientRect().width / whole) * 100));
+        seen.push(barShown(element));
         if (performance.now() - started < 2000) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);

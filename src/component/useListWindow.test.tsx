@@ -126,10 +126,10 @@ describe('the windowed list', () => {
     const list = await mount(1000);
     await list.scrollTo(5000);
     const window = list.current();
-    // 800 px drawn beyond each edge of the 600 px viewport, at 100 px a row.
-    expect([window.first, window.end]).toEqual([42, 64]);
-    expect(list.drawn()).toEqual(Array.from({ length: 22 }, (_, i) => 42 + i));
-    expect(window.before).toBe(4200);
+    // 1,200 px drawn beyond each edge of the 600 px viewport, at 100 px a row.
+    expect([window.first, window.end]).toEqual([38, 68]);
+    expect(list.drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 38 + i));
+    expect(window.before).toBe(3800);
     expect(window.before + (window.end - window.first) * 100 + window.after).toBe(100_000);
   });
 
@@ -150,11 +150,11 @@ describe('the windowed list', () => {
     await list.scrollTo(12_000);
     await list.rerender(20);
     await list.scrollTo(0);
-    expect(list.drawn()).toEqual(Array.from({ length: 14 }, (_, i) => i));
+    expect(list.drawn()).toEqual(Array.from({ length: 18 }, (_, i) => i));
     expect(list.current()).toMatchObject({ first: 0, before: 0 });
   });
 
-  it('after a jump draws the rows in view at once, then the rows beyond them a few per frame', async () => {
+  it('after a jump draws the rows in view at once, then the rows beyond them one a frame', async () => {
     const list = await mount(1000);
     // From here frames run only when the test steps them.
     const due: FrameRequestCallback[] = [];
@@ -182,13 +182,29 @@ describe('the windowed list', () => {
       frames += 1;
       const now = list.drawn();
       expect(now).toEqual(expect.arrayContaining(inView));
-      expect(now.length - drawn).toBeLessThanOrEqual(2);
+      expect(now.length - drawn).toBeLessThanOrEqual(1);
       drawn = now.length;
     }
     // The same rows in the end as drawn at once without the spreading.
-    expect(list.drawn()).toEqual(Array.from({ length: 22 }, (_, i) => 42 + i));
-    expect(list.current()).toMatchObject({ first: 42, end: 64, before: 4200 });
+    expect(list.drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 38 + i));
+    expect(list.current()).toMatchObject({ first: 38, end: 68, before: 3800 });
     expect(frames).toBeGreaterThan(3);
+  });
+
+  it('keeps the rows scrolled past while they are near, so scrolling back builds none again', async () => {
+    const list = await mount(1000);
+    await list.scrollTo(5000);
+    const row = (index: number) => list.scroller.querySelector(`[data-row="${index}"]`);
+    const kept = row(40);
+    await list.scrollTo(6000);
+    // Row 40 is 1,400 px above the viewport now: beyond the rows built ahead, still kept.
+    expect(list.current()).toMatchObject({ first: 38, end: 78 });
+    await list.scrollTo(5000);
+    expect(row(40)).toBe(kept);
+    // Far away, they go.
+    await list.scrollTo(20_000);
+    expect(row(40)).toBeNull();
+    expect(list.current().first).toBeGreaterThan(160);
   });
 
   it('counts rows not drawn yet at the average measured height', async () => {

@@ -9,17 +9,23 @@ export interface ListWindow {
   readonly after: number;
 }
 
-/** Rows drawn beyond each edge of the viewport, in pixels. */
-const overscan = 800;
+/** Rows built ahead beyond each edge of the viewport, in pixels. */
+const overscan = 1200;
+/**
+ * Rows already drawn stay while they are this close to the viewport: a list scrolled back
+ * and forth does not build the same rows again.
+ */
+const keep = 2400;
 /** Height assumed for a row until one has been measured. */
 const firstEstimate = 96;
 /** Rows drawn before anything has been measured. */
 const initialRows = 20;
 /**
- * Rows added per frame beyond those the viewport shows: a jump or an appended page fills
- * its overscan over a few frames instead of building every new row in one long frame.
+ * Rows added per frame beyond those the viewport shows: the rows ahead are built one a
+ * frame, so a frame never lays out and paints more than one new row unless the viewport
+ * itself has run past the rows built.
  */
-const rowsPerFrame = 2;
+const rowsPerFrame = 1;
 
 function sameWindow(a: ListWindow, b: ListWindow): boolean {
   return a.first === b.first && a.end === b.end && a.before === b.before && a.after === b.after;
@@ -79,19 +85,22 @@ export function useListWindow(
       let viewTop = 0;
       let viewBottom = initialRows * estimate;
       let reach = 0;
+      let held = 0;
       if (scroller !== null && list !== null && scroller.clientHeight > 0) {
         const offset =
           list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
         viewTop = scroller.scrollTop - offset;
         viewBottom = viewTop + scroller.clientHeight;
         reach = overscan;
+        held = keep;
       }
       const wanted = rowsCrossing(tops, count, viewTop - reach, viewBottom + reach);
+      const kept = rowsCrossing(tops, count, viewTop - held, viewBottom + held);
       const inView = rowsCrossing(tops, count, viewTop, viewBottom);
-      // Rows drawn that are still wanted stay; the rows in view join them at once.
+      // Rows drawn that are still near stay; the rows in view join them at once.
       const current = drawn.current;
-      let first = Math.max(current.first, wanted.first);
-      let end = Math.min(current.end, wanted.end);
+      let first = Math.max(current.first, kept.first);
+      let end = Math.min(current.end, kept.end);
       if (first >= end || end < inView.first || first > inView.end) {
         first = inView.first;
         end = inView.end;
@@ -99,8 +108,8 @@ export function useListWindow(
         first = Math.min(first, inView.first);
         end = Math.max(end, inView.end);
       }
-      // Then a few more, each on the side with less drawn beyond the viewport: the side
-      // scrolled towards runs short first.
+      // Then one more, on the side with less drawn beyond the viewport: the side scrolled
+      // towards runs short first.
       for (let added = 0; added < rowsPerFrame; added += 1) {
         const below = end < wanted.end ? top(end) - viewBottom : Infinity;
         const above = first > wanted.first ? viewTop - top(first) : Infinity;

@@ -11,20 +11,20 @@ function shown() {
   if (!(fill instanceof HTMLElement)) throw new Error('no fill');
   return {
     parts: Number(screen.getByRole('progressbar').getAttribute('aria-valuenow')),
-    width: fill.style.width,
+    clip: fill.style.clipPath,
     move: fill.style.transition,
   };
 }
 
 describe('LinearProgressionTemplate', () => {
   it.each([
-    [0.5, 50, 'width 250ms steps(50, end)'],
-    [0.505, 50, 'width 250ms steps(50, end)'],
-    [1.3, 100, 'width 500ms steps(100, end)'],
+    [0.5, 50, 'clip-path 250ms steps(50, end)'],
+    [0.505, 50, 'clip-path 250ms steps(50, end)'],
+    [1.3, 100, 'clip-path 500ms steps(100, end)'],
     [-0.4, 0, 'none'],
   ])('given %s first grows from empty to %s parts of 100 (%s)', (value, parts, move) => {
     render(bar(value));
-    expect(shown()).toEqual({ parts, width: `${parts}cqw`, move });
+    expect(shown()).toEqual({ parts, clip: `inset(0 ${100 - parts}% 0 0)`, move });
   });
 
   it('moves once for the same value given twice, and at the same speed for a later value', () => {
@@ -33,8 +33,8 @@ describe('LinearProgressionTemplate', () => {
     rerender(bar(0.5));
     expect(shown()).toEqual(first);
     rerender(bar(0.75));
-    expect(shown()).toEqual({ parts: 75, width: '75cqw', move: 'width 125ms steps(25, end)' });
+    expect(shown()).toEqual({ parts: 75, clip: 'inset(0 25% 0 0)', move: 'clip-path 125ms steps(25, end)' });
     rerender(bar(0.2));
-    expect(shown().move).toBe('width 275ms steps(55, end)');
+    expect(shown().move).toBe('clip-path 275ms steps(55, end)');
   });
 });

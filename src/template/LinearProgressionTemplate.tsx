@@ -53,9 +53,11 @@ export function LinearProgressionTemplate({
   const [move, setMove] = useState({ to: 0, parts: 0 });
   if (move.to !== filled) setMove({ to: filled, parts: Math.abs(filled - move.to) });
   const radius = enableRounded ? 99 : 5;
+  // The fill spans the whole bar, tiled with its 100 parts; the clip shows the filled ones, so
+  // a move repaints the bar and lays out nothing.
   const fill: CSSProperties = {
-    width: `${filled}cqw`,
-    transition: move.parts === 0 ? 'none' : `width ${move.parts * 5}ms steps(${move.parts}, end)`,
+    clipPath: `inset(0 ${100 - filled}% 0 0)`,
+    transition: move.parts === 0 ? 'none' : `clip-path ${move.parts * 5}ms steps(${move.parts}, end)`,
     backgroundImage: partPicture(startColor, endColor, Math.min(radius, height / 2)),
   };
   return (
