@@ -119,7 +119,11 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: Pict
     objectFit: fit,
   };
   return (
-    <span className={`image-view image-view-${phase}`} data-image-state={phase} style={box}>
+    <span
+      className={`image-view image-view-${phase}${tint === undefined ? '' : ' image-view-tinted'}`}
+      data-image-state={phase}
+      style={box}
+    >
       <img
         ref={image}
         src={src}
