@@ -7,11 +7,18 @@ export interface IconViewProps {
   readonly size: number;
 }
 
-/** A square with the asset picture drawn at its size in the centre. */
+/**
+ * A square with the asset picture drawn at its size in the centre. The picture's own box is
+ * the square: a list row carries many icons, and each is one element fewer so.
+ */
 export function IconViewComponent({ path, size }: IconViewProps) {
   return (
-    <span className="icon-view" style={{ width: size, height: size }}>
-      <ImageViewComponent.asset path={path} width={size} height={size} fit={ImageFit.scaleDown} />
-    </span>
+    <ImageViewComponent.asset
+      path={path}
+      width={size}
+      height={size}
+      fit={ImageFit.scaleDown}
+      className="icon-view"
+    />
   );
 }

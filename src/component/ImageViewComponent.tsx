@@ -17,6 +17,8 @@ export interface AssetImageProps {
   readonly fit?: ImageFit;
   readonly height?: number;
   readonly width?: number;
+  /** More classes for the picture's own box. */
+  readonly className?: string;
 }
 
 export interface NetworkImageProps {
@@ -73,9 +75,10 @@ interface PictureProps {
   readonly tint: string | undefined;
   readonly errorPlaceholder: ReactNode;
   readonly lazy: boolean;
+  readonly className: string | undefined;
 }
 
-function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: PictureProps) {
+function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy, className }: PictureProps) {
   const image = useRef<HTMLImageElement>(null);
   // An empty address never loads nor fails in the browser: it shows the placeholder at once.
   const [phase, setPhase] = useState<Phase>(() =>
@@ -103,7 +106,7 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: Pict
     const side = width ?? height;
     return (
       <span
-        className="image-view-error"
+        className={className === undefined ? 'image-view-error' : `image-view-error ${className}`}
         data-image-state="failed"
         style={side === undefined ? undefined : { width: side, height: side }}
       >
@@ -120,7 +123,7 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy }: Pict
   };
   return (
     <span
-      className={`image-view image-view-${phase}${tint === undefined ? '' : ' image-view-tinted'}`}
+      className={`image-view image-view-${phase}${tint === undefined ? '' : ' image-view-tinted'}${className === undefined ? '' : ` ${className}`}`}
       data-image-state={phase}
       style={box}
     >
@@ -157,7 +160,7 @@ export const ImageViewComponent = {
   hasLoaded(address: string): boolean {
     return loaded.has(address);
   },
-  asset({ path, color, fit = ImageFit.cover, height, width }: AssetImageProps) {
+  asset({ path, color, fit = ImageFit.cover, height, width, className }: AssetImageProps) {
     return (
       <Picture
         key={path}
@@ -168,6 +171,7 @@ export const ImageViewComponent = {
         tint={color}
         errorPlaceholder={undefined}
         lazy={false}
+        className={className}
       />
     );
   },
@@ -182,6 +186,7 @@ export const ImageViewComponent = {
         tint={undefined}
         errorPlaceholder={errorPlaceholder}
         lazy
+        className={undefined}
       />
     );
   },
