@@ -67,6 +67,10 @@ function ImageNotSupportedIcon({ size }: { size: number }) {
   );
 }
 
+function classes(...names: (string | undefined)[]): string {
+  return names.filter((name) => name !== undefined).join(' ');
+}
+
 interface PictureProps {
   readonly src: string;
   readonly fit: ImageFit;
@@ -106,7 +110,7 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy, classN
     const side = width ?? height;
     return (
       <span
-        className={className === undefined ? 'image-view-error' : `image-view-error ${className}`}
+        className={classes('image-view-error', className)}
         data-image-state="failed"
         style={side === undefined ? undefined : { width: side, height: side }}
       >
@@ -123,7 +127,12 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy, classN
   };
   return (
     <span
-      className={`image-view image-view-${phase}${tint === undefined ? '' : ' image-view-tinted'}${className === undefined ? '' : ` ${className}`}`}
+      className={classes(
+        'image-view',
+        `image-view-${phase}`,
+        tint === undefined ? undefined : 'image-view-tinted',
+        className,
+      )}
       data-image-state={phase}
       style={box}
     >

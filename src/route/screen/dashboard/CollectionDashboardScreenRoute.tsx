@@ -1,5 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
-import type { PaginationViewController } from '../../../component/PaginationViewController';
+import { useEffect } from 'react';
 import { TabViewComponent, TabViewStyle } from '../../../component/TabViewComponent';
 import { AppController } from '../../../controller/AppController';
 import { useChildScope } from '../../../navigation/useChildScope';
@@ -10,7 +9,7 @@ import { MenuBarComponentRoute } from '../../component/dashboard/MenuBarComponen
 import { CollectionShoeboxItemComponentRoute } from '../../component/shoebox/CollectionShoeboxItemComponentRoute';
 import { CollectionSneakerItemComponentRoute } from '../../component/sneaker/CollectionSneakerItemComponentRoute';
 import type { CollectionDashboardControllerRoute } from '../../controller/dashboard/CollectionDashboardControllerRoute';
-import { ListTabPage, ListTabSkeleton, RowPlaceholders, useTabLifecycle } from './ListTabParts';
+import { ListTabSkeleton, listTabPages, RowPlaceholders, useTabLifecycle } from './ListTabParts';
 
 /** The Collection tab: the player's sneakers, shoeboxes and artifacts under the sort-and-filter bar. */
 export function CollectionDashboardScreenRoute({
@@ -35,22 +34,7 @@ export function CollectionDashboardScreenRoute({
   }
   const counts = menu.collectionSize;
   const titles = [app.text('sneakers'), app.text('shoebox'), app.text('artifact')] as const;
-  const page = <T,>(
-    name: string,
-    list: PaginationViewController<T>,
-    placeholder: () => ReactNode,
-    card: (item: T) => ReactNode,
-  ) => (
-    <ListTabPage
-      key={name}
-      name={name}
-      list={list}
-      scope={scope}
-      card={card}
-      grid={false}
-      placeholder={<RowPlaceholders row={placeholder} />}
-    />
-  );
+  const page = listTabPages(scope, false);
   return (
     <div className="list-tab" data-testid="collection-tab" data-page={menu.page}>
       <TabViewComponent
@@ -62,7 +46,7 @@ export function CollectionDashboardScreenRoute({
               page(
                 'sneakers',
                 controller.sneakerPaginationController,
-                CollectionSneakerItemComponentRoute.placeholder,
+                <RowPlaceholders row={CollectionSneakerItemComponentRoute.placeholder} />,
                 (sneaker) => (
                   <CollectionSneakerItemComponentRoute
                     model={sneaker}
@@ -76,7 +60,7 @@ export function CollectionDashboardScreenRoute({
               page(
                 'shoeboxes',
                 controller.shoeboxPaginationController,
-                CollectionSneakerItemComponentRoute.placeholder,
+                <RowPlaceholders row={CollectionSneakerItemComponentRoute.placeholder} />,
                 (shoebox) => (
                   <CollectionShoeboxItemComponentRoute
                     model={shoebox}
@@ -94,7 +78,7 @@ export function CollectionDashboardScreenRoute({
               page(
                 'artifacts',
                 controller.artifactPaginationController,
-                CollectionArtifactItemComponentRoute.placeholder,
+                <RowPlaceholders row={CollectionArtifactItemComponentRoute.placeholder} />,
                 (artifact) => (
                   <CollectionArtifactItemComponentRoute
                     model={artifact}

@@ -43,7 +43,7 @@ interface ListTabPageProps<T> {
  * One page of a list tab: the paged cards, with pull-to-refresh. `card` may be made anew on
  * every draw: a row is built again when its record changes, and then with the latest `card`.
  */
-export function ListTabPage<T>({ name, list, scope, card, grid, placeholder }: ListTabPageProps<T>) {
+function ListTabPage<T>({ name, list, scope, card, grid, placeholder }: ListTabPageProps<T>) {
   const latestCard = useRef(card);
   useEffect(() => {
     latestCard.current = card;
@@ -67,6 +67,29 @@ export function ListTabPage<T>({ name, list, scope, card, grid, placeholder }: L
         onRefresh={() => list.reset(scope)}
       />
     </div>
+  );
+}
+
+/**
+ * The page builder of a list tab: each page is one paged list of the tab's scope and layout,
+ * keyed by its name.
+ */
+export function listTabPages(scope: ScreenHandle, grid: boolean) {
+  return <T,>(
+    name: string,
+    list: PaginationViewController<T>,
+    placeholder: ReactNode,
+    card: (item: T) => ReactNode,
+  ) => (
+    <ListTabPage
+      key={name}
+      name={name}
+      list={list}
+      scope={scope}
+      card={card}
+      grid={grid}
+      placeholder={placeholder}
+    />
   );
 }
 

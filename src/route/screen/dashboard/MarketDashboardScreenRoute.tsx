@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import type { PaginationViewController } from '../../../component/PaginationViewController';
 import { TabViewComponent, TabViewStyle } from '../../../component/TabViewComponent';
 import { AppController } from '../../../controller/AppController';
 import { useChildScope } from '../../../navigation/useChildScope';
@@ -9,7 +7,7 @@ import { MenuBarComponentRoute } from '../../component/dashboard/MenuBarComponen
 import { MarketShoeboxItemComponentRoute } from '../../component/shoebox/MarketShoeboxItemComponentRoute';
 import { MarketSneakerItemComponentRoute } from '../../component/sneaker/MarketSneakerItemComponentRoute';
 import type { MarketDashboardControllerRoute } from '../../controller/dashboard/MarketDashboardControllerRoute';
-import { GridPlaceholders, ListTabPage, ListTabSkeleton, useTabLifecycle } from './ListTabParts';
+import { GridPlaceholders, ListTabSkeleton, listTabPages, useTabLifecycle } from './ListTabParts';
 
 /** The Market tab: every player's listings in two-column grids under the sort-and-filter bar. */
 export function MarketDashboardScreenRoute({ controller }: { controller: MarketDashboardControllerRoute }) {
@@ -20,17 +18,7 @@ export function MarketDashboardScreenRoute({ controller }: { controller: MarketD
   const menu = useNotifier(controller.menu);
 
   if (!ready) return <ListTabSkeleton rows={<GridPlaceholders />} />;
-  const page = <T,>(name: string, list: PaginationViewController<T>, card: (listing: T) => ReactNode) => (
-    <ListTabPage
-      key={name}
-      name={name}
-      list={list}
-      scope={scope}
-      card={card}
-      grid
-      placeholder={<GridPlaceholders />}
-    />
-  );
+  const page = listTabPages(scope, true);
   return (
     <div className="list-tab" data-testid="market-tab" data-page={menu.page}>
       <TabViewComponent
@@ -39,7 +27,7 @@ export function MarketDashboardScreenRoute({ controller }: { controller: MarketD
           new Map([
             [
               app.text('sneakers'),
-              page('sneakers', controller.sneakerPaginationController, (listing) => (
+              page('sneakers', controller.sneakerPaginationController, <GridPlaceholders />, (listing) => (
                 <MarketSneakerItemComponentRoute
                   model={listing}
                   onTap={() => void controller.viewSneaker(scope, listing)}
@@ -48,7 +36,7 @@ export function MarketDashboardScreenRoute({ controller }: { controller: MarketD
             ],
             [
               app.text('shoebox'),
-              page('shoeboxes', controller.shoeboxPaginationController, (listing) => (
+              page('shoeboxes', controller.shoeboxPaginationController, <GridPlaceholders />, (listing) => (
                 <MarketShoeboxItemComponentRoute
                   model={listing}
                   onTap={() => void controller.buyShoebox(scope, listing)}
@@ -57,7 +45,7 @@ export function MarketDashboardScreenRoute({ controller }: { controller: MarketD
             ],
             [
               app.text('artifact'),
-              page('artifacts', controller.artifactPaginationController, (listing) => (
+              page('artifacts', controller.artifactPaginationController, <GridPlaceholders />, (listing) => (
                 <MarketArtifactItemComponentRoute
                   model={listing}
                   onTap={() => void controller.buyArtifact(scope, listing)}
