@@ -8,6 +8,8 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+// Printed again at the end, where a log cut to its tail still shows them.
+const failedTests = [];
 
 function run(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
@@ -27,11 +29,16 @@ function vitest(name, config, extraEnv = {}) {
     const report = JSON.parse(readFileSync(output, 'utf8'));
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
-    // A suite that failed to load has no failing test of its own: count it.
-    const broken = (report.testResults ?? []).filter(
-      (file) => file.status === 'failed' && (file.assertionResults ?? []).every((a) => a.status !== 'failed'),
-    ).length;
-    failed += broken;
+    for (const file of report.testResults ?? []) {
+      const where = file.name.replace(`${process.cwd()}/`, '');
+      const tests = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+      for (const test of tests) failedTests.push(`${name}: ${where} > ${test.fullName}`);
+      // A suite that failed to load has no failing test of its own: count it.
+      if (file.status === 'failed' && tests.length === 0) {
+        failed += 1;
+        failedTests.push(`${name}: ${where} (did not load)`);
+      }
+    }
   } else if (!ok) {
     failed += 1;
   }
@@ -71,6 +78,7 @@ for (const step of [
 ]) {
   if (failures.includes(step)) failed += 1;
 }
+if (failedTests.length) console.log(`\nFailed tests:\n  ${failedTests.join('\n  ')}`);
 console.log(`\nFailed steps: ${failures.length ? failures.join(', ') : 'none'}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failures.length || failed ? 1 : 0);

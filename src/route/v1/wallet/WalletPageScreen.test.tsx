@@ -48,9 +48,13 @@ async function openWallet(
   return app;
 }
 
-/** Lets the app work until `done` holds: the keystore work takes many turns of the loop. */
+/**
+ * Lets the app work until `done` holds. The keystore work runs off the loop and
+ * takes longer on a busy machine, so the bound is real time, not turns.
+ */
 async function until(done: () => boolean): Promise<void> {
-  for (let round = 0; round < 500 && !done(); round += 1) await flush(1);
+  const deadline = performance.now() + 20_000;
+  while (!done() && performance.now() < deadline) await flush(1);
   expect(done()).toBe(true);
 }
 
@@ -68,7 +72,8 @@ function sneakerRows(count: number, from = 1) {
   return Array.from({ length: count }, (_, index) => ({ id: from + index, Sneaker: { id: from + index } }));
 }
 
-describe('the wallet screen', () => {
+// The keystore's key derivation is slow by design; a busy machine stretches it.
+describe('the wallet screen', { timeout: 30_000 }, () => {
   it('opens on the Spending totals without a wallet: no list requests, one fee request', async () => {
     const backend = fakeBackend({
       'wallet-transaction/get-withdrawal-fee': { body: { result: { zep_fee: '2' } } },
