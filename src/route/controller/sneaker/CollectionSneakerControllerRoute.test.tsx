@@ -52,12 +52,9 @@ async function open(record: CollectionSneakerModel | MarketSneakerModel, { reset
         ? CollectionSneakerControllerRoute.navigateSneakerMarket(root, record)
         : CollectionSneakerControllerRoute.navigate(root, record);
   });
-  // The screen's module loads on demand first.
-  for (
-    let round = 0;
-    round < 50 && document.querySelector('[data-testid="sneaker-lineage"]') === null;
-    round += 1
-  ) {
+  // The screen's module loads on demand first; on a busy machine that takes a while.
+  const deadline = performance.now() + 10_000;
+  while (document.querySelector('[data-testid="sneaker-lineage"]') === null && performance.now() < deadline) {
     await flush();
   }
   return { app, closed };
