@@ -189,7 +189,8 @@ const iconDefs = {
     ),
   timer: () =>
     icon(
-      `<circle cx="48" cy="54" r="32" ${stroke(c.ink, 7)}/><path d="M40 12h16M48 12v10M48 54V36M74 26l6-6" ${stroke(c.ink, 7)}/><path d="M48 54l12 8" ${stroke(c.orange, 6)}/>`,
+      // A clear dial: the countdown cards write their digits over it.
+      `<circle cx="48" cy="53" r="33" fill="#fff"/><circle cx="48" cy="53" r="33" ${stroke(c.ink, 7)}/><path d="M40 10h16M48 10v10M75 26l6-6" ${stroke(c.ink, 7)}/><path d="M48 20A33 33 0 0 1 76.6 36.5" ${stroke(c.orange, 7)}/>`,
     ),
   'star-yellow': () => icon(`<polygon points="${star(48, 52, 40, 17)}" fill="#F2C349"/>`),
   'star-orange': () => icon(`<polygon points="${star(48, 52, 40, 17)}" fill="${c.orange}"/>`),
