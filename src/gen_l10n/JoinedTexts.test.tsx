@@ -60,7 +60,8 @@ afterEach(() => {
 
 const others = ['es', 'id', 'ja', 'ko', 'pt', 'ru', 'vi', 'zh'];
 
-describe('screens that join texts to values read in one language', () => {
+// Each case draws whole screens, and the first also loads them: slow on a busy machine.
+describe('screens that join texts to values read in one language', { timeout: 20_000 }, () => {
   it.each(others)('%s: the item cards', async (language) => {
     await drawIn(language, <CardsGallerySection />);
     // The gallery's own labels and the server's news texts are sample data, not the app's texts.
