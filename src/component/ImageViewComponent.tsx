@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ClassNameUtility } from '../utility/ClassNameUtility';
 import './ImageViewComponent.css';
 
 export enum ImageFit {
@@ -67,10 +68,6 @@ function ImageNotSupportedIcon({ size }: { size: number }) {
   );
 }
 
-function classes(...names: (string | undefined)[]): string {
-  return names.filter((name) => name !== undefined).join(' ');
-}
-
 interface PictureProps {
   readonly src: string;
   readonly fit: ImageFit;
@@ -110,7 +107,7 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy, classN
     const side = width ?? height;
     return (
       <span
-        className={classes('image-view-error', className)}
+        className={ClassNameUtility.join('image-view-error', className)}
         data-image-state="failed"
         style={side === undefined ? undefined : { width: side, height: side }}
       >
@@ -127,10 +124,10 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy, classN
   };
   return (
     <span
-      className={classes(
+      className={ClassNameUtility.join(
         'image-view',
         `image-view-${phase}`,
-        tint === undefined ? undefined : 'image-view-tinted',
+        tint !== undefined && 'image-view-tinted',
         className,
       )}
       data-image-state={phase}

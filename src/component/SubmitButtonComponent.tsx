@@ -1,6 +1,7 @@
 import { RippleEffectComponent } from './RippleEffectComponent';
 import type { ReactNode } from 'react';
 import { haptics } from '../platform/haptics/haptics';
+import { ClassNameUtility } from '../utility/ClassNameUtility';
 import './SubmitButtonComponent.css';
 import { ColorResourceData } from '../data/resource/ColorResourceData';
 
@@ -46,14 +47,12 @@ export function SubmitButtonComponent({
     mode === SubmitButtonMode.primary
       ? `linear-gradient(to top left, ${startColor} 0%, ${endColor} 80%)`
       : 'var(--kelvra-gradient-secondary)';
-  const className = [
+  const className = ClassNameUtility.join(
     'submit-button',
     `submit-button-${style}`,
-    enableNaturalSize ? 'submit-button-natural' : '',
+    enableNaturalSize && 'submit-button-natural',
     'ion-activatable',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  );
   return (
     <button
       type="button"

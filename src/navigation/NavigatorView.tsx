@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type AnimationEvent } from 'react';
+import { ClassNameUtility } from '../utility/ClassNameUtility';
 import type { Navigator, NavigatorEntry } from './Navigator';
 import { ScreenHandleContext } from './ScreenHandleContext';
 import './navigator.css';
@@ -40,15 +41,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <div className="nav-root">
       {layers.map(({ entry, leaving, covered, hidden }) => {
         const phase = leaving ? 'leave' : 'enter';
-        const className = [
+        const className = ClassNameUtility.join(
           'nav-layer',
           `nav-${entry.kind}`,
-          animated ? `nav-${entry.kind}-${phase}` : '',
-          entry.transparent ? 'nav-transparent' : '',
-          hidden ? 'nav-hidden' : '',
-        ]
-          .filter(Boolean)
-          .join(' ');
+          animated && `nav-${entry.kind}-${phase}`,
+          entry.transparent && 'nav-transparent',
+          hidden && 'nav-hidden',
+        );
         return (
           <div
             key={entry.id}

@@ -61,6 +61,16 @@ export async function flush(rounds = 20): Promise<void> {
   }
 }
 
+/**
+ * Lets the app's pending work run until `done` holds, for at most `milliseconds` of real
+ * time: work that runs off the loop (a module loading, a key derivation) takes longer on a
+ * busy machine, so turns of the loop are no bound.
+ */
+export async function flushUntil(done: () => boolean, milliseconds = 20_000): Promise<void> {
+  const deadline = performance.now() + milliseconds;
+  while (!done() && performance.now() < deadline) await flush(1);
+}
+
 /** Moves the fake clock on, then lets what it started run. */
 export async function pass(milliseconds: number): Promise<void> {
   await act(async () => {

@@ -4,7 +4,7 @@ import { UserController } from '../../../controller/UserController';
 import { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import { MarketSneakerModel } from '../../../model/MarketSneakerModel';
 import { fakeBackend, gate } from '../../../test/fakeBackend';
-import { flush, pass, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
+import { flush, flushUntil, pass, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
 import { CollectionSneakerControllerRoute } from './CollectionSneakerControllerRoute';
 
 // The screen's module loads on demand; loaded once here, its import later resolves at once.
@@ -52,11 +52,8 @@ async function open(record: CollectionSneakerModel | MarketSneakerModel, { reset
         ? CollectionSneakerControllerRoute.navigateSneakerMarket(root, record)
         : CollectionSneakerControllerRoute.navigate(root, record);
   });
-  // The screen's module loads on demand first; on a busy machine that takes a while.
-  const deadline = performance.now() + 10_000;
-  while (document.querySelector('[data-testid="sneaker-lineage"]') === null && performance.now() < deadline) {
-    await flush();
-  }
+  // The screen's module loads on demand first.
+  await flushUntil(() => document.querySelector('[data-testid="sneaker-lineage"]') !== null);
   return { app, closed };
 }
 

@@ -4,7 +4,7 @@ import { repository } from '../../../controller/AppGlobals';
 import { UserController } from '../../../controller/UserController';
 import { UserModel } from '../../../model/UserModel';
 import { fakeBackend } from '../../../test/fakeBackend';
-import { flush, pass, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
+import { flush, flushUntil, pass, startEntryApp, useFakeClock } from '../../../test/startEntryApp';
 import { stackOf } from '../../../test/testApp';
 import { ScreenNavigatorUtility } from '../../../utility/ScreenNavigatorUtility';
 import { PasscodeBackoff } from './PasscodeBackoff';
@@ -48,13 +48,9 @@ async function openWallet(
   return app;
 }
 
-/**
- * Lets the app work until `done` holds. The keystore work runs off the loop and
- * takes longer on a busy machine, so the bound is real time, not turns.
- */
+/** Lets the app work until `done` holds: the keystore work takes a while. */
 async function until(done: () => boolean): Promise<void> {
-  const deadline = performance.now() + 20_000;
-  while (!done() && performance.now() < deadline) await flush(1);
+  await flushUntil(done);
   expect(done()).toBe(true);
 }
 
