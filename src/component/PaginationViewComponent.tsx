@@ -45,6 +45,23 @@ function Spinner({ near = true }: { near?: boolean }) {
   return <div className="pagination-spinner">{near && <IonSpinner name="circular" />}</div>;
 }
 
+/**
+ * Pull-to-refresh, drawn again only when its handler changes: its wrapper sets the element's
+ * attributes again on every draw, and the list draws on every frame while it is scrolled.
+ */
+const Refresher = memo(function Refresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(event) => {
+        void onRefresh().finally(() => event.detail.complete());
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+});
+
 /** A list or grid that loads its controller's next page whenever it is scrolled to the end. */
 export function PaginationViewComponent<T>({
   controller,
@@ -107,16 +124,7 @@ export function PaginationViewComponent<T>({
 
   return (
     <IonContent ref={setContent} className="pagination-view" scrollY>
-      {onRefresh !== undefined && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void onRefresh().finally(() => event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {onRefresh !== undefined && <Refresher onRefresh={onRefresh} />}
       <div
         ref={setList}
         className="pagination-list"

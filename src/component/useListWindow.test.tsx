@@ -154,7 +154,7 @@ describe('the windowed list', () => {
     expect(list.current()).toMatchObject({ first: 0, before: 0 });
   });
 
-  it('after a jump draws the rows in view at once, then the rows beyond them one a frame', async () => {
+  it('after a jump draws a row a frame, those in view first, up to the same rows', async () => {
     const list = await mount(1000);
     // From here frames run only when the test steps them.
     const due: FrameRequestCallback[] = [];
@@ -171,24 +171,23 @@ describe('the windowed list', () => {
       await Promise.resolve();
     });
     await frame();
-    // The viewport shows rows 50 to 55: all of them come in the first frame.
+    // The viewport shows rows 50 to 55: the first frame draws the top one alone.
+    expect(list.drawn()).toEqual([50]);
     const inView = Array.from({ length: 6 }, (_, i) => 50 + i);
-    expect(list.drawn()).toEqual(expect.arrayContaining(inView));
-    let drawn = list.drawn().length;
-    expect(drawn).toBeLessThan(12);
-    let frames = 0;
-    while (due.length > 0 && frames < 100) {
+    const seen: number[][] = [list.drawn()];
+    while (due.length > 0 && seen.length < 100) {
       await frame();
-      frames += 1;
-      const now = list.drawn();
-      expect(now).toEqual(expect.arrayContaining(inView));
-      expect(now.length - drawn).toBeLessThanOrEqual(1);
-      drawn = now.length;
+      seen.push(list.drawn());
     }
+    for (let index = 1; index < seen.length; index += 1) {
+      const added = (seen[index] ?? []).filter((row) => !(seen[index - 1] ?? []).includes(row));
+      expect(added.length).toBeLessThanOrEqual(1);
+    }
+    // Nothing beyond the viewport is drawn before the whole viewport is.
+    expect(seen[5]).toEqual(inView);
     // The same rows in the end as drawn at once without the spreading.
     expect(list.drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 38 + i));
     expect(list.current()).toMatchObject({ first: 38, end: 68, before: 3800 });
-    expect(frames).toBeGreaterThan(3);
   });
 
   it('keeps the rows scrolled past while they are near, so scrolling back builds none again', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** The rows drawn, and the space standing in for the rows above and below them. */
 export interface ListWindow {
@@ -21,9 +21,9 @@ const firstEstimate = 96;
 /** Rows drawn before anything has been measured. */
 const initialRows = 20;
 /**
- * Rows added per frame beyond those the viewport shows: the rows ahead are built one a
- * frame, so a frame never lays out and paints more than one new row unless the viewport
- * itself has run past the rows built.
+ * Rows added per frame, those the viewport shows among them: at four times a phone's
+ * slowness one sneaker row takes most of a frame to build and as much again to paint, so a
+ * fast fling shows the list's background for a moment rather than freezing it.
  */
 const rowsPerFrame = 1;
 
@@ -45,7 +45,8 @@ function rowsCrossing(tops: readonly number[], count: number, from: number, to: 
 /**
  * Windowing by row height: only the rows near the viewport of `scroller` are drawn. Heights
  * are measured as rows are drawn; rows not drawn yet count at the average measured height.
- * The rows in view are drawn at once; those beyond it are added a few per frame.
+ * An empty list draws the rows in view at once; from then on rows are added one a frame,
+ * those in view first.
  * Rows are given back as a range; each drawn row element must be passed to `observe`.
  */
 export function useListWindow(
@@ -69,9 +70,20 @@ export function useListWindow(
     if (frame.current === 0) frame.current = requestAnimationFrame(() => recompute.current());
   }, []);
 
+  // Whether React has drawn the window last asked for: frames can come faster than React's
+  // turns on a busy phone, and a row a frame must not pile up into many rows in one turn.
+  const shown = useRef(true);
+  useLayoutEffect(() => {
+    shown.current = true;
+  }, [range]);
+
   useEffect(() => {
     recompute.current = () => {
       frame.current = 0;
+      if (!shown.current) {
+        schedule();
+        return;
+      }
       const measured = heights.current.slice(0, count).filter((h) => h > 0);
       const estimate =
         measured.length === 0 ? firstEstimate : measured.reduce((sum, h) => sum + h, 0) / measured.length;
@@ -97,20 +109,28 @@ export function useListWindow(
       const wanted = rowsCrossing(tops, count, viewTop - reach, viewBottom + reach);
       const kept = rowsCrossing(tops, count, viewTop - held, viewBottom + held);
       const inView = rowsCrossing(tops, count, viewTop, viewBottom);
-      // Rows drawn that are still near stay; the rows in view join them at once.
+      // Rows drawn that are still near stay. Far from them, drawing starts again in view.
       const current = drawn.current;
       let first = Math.max(current.first, kept.first);
       let end = Math.min(current.end, kept.end);
+      let budget = rowsPerFrame;
       if (first >= end || end < inView.first || first > inView.end) {
+        // An empty list draws its first rows at once; after a jump the rows come in one a frame.
         first = inView.first;
-        end = inView.end;
-      } else {
-        first = Math.min(first, inView.first);
-        end = Math.max(end, inView.end);
+        end = current.end <= current.first ? inView.end : Math.min(inView.first + 1, count);
+        budget = 0;
       }
-      // Then one more, on the side with less drawn beyond the viewport: the side scrolled
-      // towards runs short first.
-      for (let added = 0; added < rowsPerFrame; added += 1) {
+      // Then a row a frame: first those the viewport shows, then those beyond it on the side
+      // with less drawn, since the side scrolled towards runs short first.
+      for (let added = 0; added < budget; added += 1) {
+        if (end < inView.end) {
+          end += 1;
+          continue;
+        }
+        if (first > inView.first) {
+          first -= 1;
+          continue;
+        }
         const below = end < wanted.end ? top(end) - viewBottom : Infinity;
         const above = first > wanted.first ? viewTop - top(first) : Infinity;
         if (below === Infinity && above === Infinity) break;
@@ -119,8 +139,13 @@ export function useListWindow(
       }
       const next = { first, end, before: top(first), after: top(count) - top(end) };
       if (first > wanted.first || end < wanted.end) schedule();
-      drawn.current = sameWindow(current, next) ? current : next;
-      setRange(drawn.current);
+      if (!sameWindow(current, next)) {
+        drawn.current = next;
+        shown.current = false;
+        // A transition builds the new rows in short slices between frames; only putting them
+        // in place and laying them out is done at once.
+        startTransition(() => setRange(next));
+      }
     };
     recompute.current();
   }, [scroller, list, count, schedule]);
@@ -156,6 +181,14 @@ export function useListWindow(
         }
         if (changed) schedule();
       });
+      // Measuring here lays a new row out in the task that put it in place, so the frame that
+      // paints it does not also lay it out.
+      const index = Number(element.dataset.row);
+      const height = element.getBoundingClientRect().height;
+      if (Number.isInteger(index) && height > 0 && heights.current[index] !== height) {
+        heights.current[index] = height;
+        schedule();
+      }
       const watching = observer.current;
       watching.observe(element);
       return () => watching.unobserve(element);
