@@ -21,9 +21,9 @@ const firstEstimate = 96;
 /** Rows drawn before anything has been measured. */
 const initialRows = 20;
 /**
- * Rows added per frame, those the viewport shows among them: at four times a phone's
- * slowness one sneaker row takes most of a frame to build and as much again to paint, so a
- * fast fling shows the list's background for a moment rather than freezing it.
+ * Rows added per frame, those the viewport shows among them: on a slow phone one card row
+ * takes most of a frame to build and as much again to paint, so a fast fling shows the
+ * list's background for a moment rather than freezing it.
  */
 const rowsPerFrame = 1;
 
@@ -166,6 +166,14 @@ export function useListWindow(
   const observer = useRef<ResizeObserver | undefined>(undefined);
   useEffect(() => () => observer.current?.disconnect(), []);
 
+  /** Notes the height of the row drawn in `element`; whether it differs from the one known. */
+  const note = useCallback((element: HTMLElement, height: number) => {
+    const index = Number(element.dataset.row);
+    if (!Number.isInteger(index) || heights.current[index] === height) return false;
+    heights.current[index] = height;
+    return true;
+  }, []);
+
   const observe = useCallback(
     (element: HTMLElement | null) => {
       if (element === null || typeof ResizeObserver === 'undefined') return undefined;
@@ -173,27 +181,21 @@ export function useListWindow(
         let changed = false;
         for (const entry of entries) {
           if (!(entry.target instanceof HTMLElement)) continue;
-          const index = Number(entry.target.dataset.row);
           const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-          if (!Number.isInteger(index) || heights.current[index] === height) continue;
-          heights.current[index] = height;
-          changed = true;
+          if (note(entry.target, height)) changed = true;
         }
         if (changed) schedule();
       });
       // Measuring here lays a new row out in the task that put it in place, so the frame that
       // paints it does not also lay it out.
-      const index = Number(element.dataset.row);
+      // A box not laid out yet (0 tall) tells nothing: the observer reports it once it is.
       const height = element.getBoundingClientRect().height;
-      if (Number.isInteger(index) && height > 0 && heights.current[index] !== height) {
-        heights.current[index] = height;
-        schedule();
-      }
+      if (height > 0 && note(element, height)) schedule();
       const watching = observer.current;
       watching.observe(element);
       return () => watching.unobserve(element);
     },
-    [schedule],
+    [note, schedule],
   );
 
   return { window: range, observe };
