@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useChildScope } from '../navigation/useChildScope';
+import { ListRowPartsContext } from './LaterPartComponent';
 import { useListWindow } from './useListWindow';
 import { useScrollElement, type ScrollContent } from './useScrollElement';
 import { useScrollEndEdge } from './useScrollEndEdge';
@@ -77,7 +78,7 @@ export function PaginationListViewComponent({
 
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const count = itemCount();
-  const { window: span, observe } = useListWindow(scroller, list, count);
+  const { window: span, observe, parts } = useListWindow(scroller, list, count);
   if (count === 0 && !state.isLoading) return <div className="pagination-list-view-empty" />;
   const rows: ReactNode[] = [];
   for (let index = span.first; index < Math.min(span.end, count); index += 1) {
@@ -92,7 +93,7 @@ export function PaginationListViewComponent({
       <div ref={setList} className="pagination-list-view-list" style={{ padding }} data-count={count}>
         <div className="pagination-list-view-header" />
         <div className="pagination-list-view-spacer" style={{ height: span.before }} />
-        {rows}
+        <ListRowPartsContext.Provider value={parts}>{rows}</ListRowPartsContext.Provider>
         <div className="pagination-list-view-spacer" style={{ height: span.after }} />
         {state.hasMore ? (
           <div className="pagination-list-view-spinner">

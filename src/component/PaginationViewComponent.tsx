@@ -3,6 +3,7 @@ import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'r
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useChildScope } from '../navigation/useChildScope';
 import { useNotifier } from '../utility/useNotifier';
+import { ListRowPartsContext } from './LaterPartComponent';
 import type { PaginationViewController } from './PaginationViewController';
 import { useListWindow } from './useListWindow';
 import { useScrollElement, type ScrollContent } from './useScrollElement';
@@ -90,7 +91,7 @@ export function PaginationViewComponent<T>({
   const count = controller.items.length;
   const columns = style === PaginationViewStyle.grid ? Math.max(1, Math.floor(columnCount)) : 1;
   const rowCount = Math.ceil(count / columns);
-  const { window: span, observe } = useListWindow(scroller, list, rowCount);
+  const { window: span, observe, parts } = useListWindow(scroller, list, rowCount);
   const loading = count === 0 && controller.hasMore;
 
   const rows: ReactNode[] = [];
@@ -137,7 +138,7 @@ export function PaginationViewComponent<T>({
         ) : (
           <>
             <div className="pagination-spacer" style={{ height: span.before }} />
-            {rows}
+            <ListRowPartsContext.Provider value={parts}>{rows}</ListRowPartsContext.Provider>
             <div className="pagination-spacer" style={{ height: span.after }} />
             {/* An animated indicator costs every frame: it turns only near the viewport. */}
             {controller.hasMore ? (

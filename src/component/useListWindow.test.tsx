@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LaterPartComponent, ListRowPartsContext } from './LaterPartComponent';
 import { type ListWindow, useListWindow } from './useListWindow';
 
 // jsdom lays nothing out: the scroller reports a 600 px viewport, the list sits at its top,
@@ -36,18 +37,35 @@ class MeasuringObserver {
 
 let observer: MeasuringObserver | undefined;
 
-function Harness({ count, seen }: { count: number; seen: (window: ListWindow) => void }) {
+interface HarnessProps {
+  readonly count: number;
+  readonly seen: (window: ListWindow) => void;
+  /** Each row has a part drawn later. */
+  readonly later?: boolean;
+}
+
+function Harness({ count, seen, later = false }: HarnessProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const { window, observe } = useListWindow(scroller, list, count);
+  const { window, observe, parts } = useListWindow(scroller, list, count);
   seen(window);
   const rows = [];
   for (let index = window.first; index < Math.min(window.end, count); index += 1) {
-    rows.push(<div key={index} ref={observe} data-row={index} data-testid="row" />);
+    rows.push(
+      <div key={index} ref={observe} data-row={index} data-testid="row">
+        {later && (
+          <LaterPartComponent>
+            <span data-testid="part" />
+          </LaterPartComponent>
+        )}
+      </div>,
+    );
   }
   return (
     <div data-testid="scroller" ref={setScroller}>
-      <div ref={setList}>{rows}</div>
+      <ListRowPartsContext.Provider value={parts}>
+        <div ref={setList}>{rows}</div>
+      </ListRowPartsContext.Provider>
     </div>
   );
 }
@@ -59,10 +77,10 @@ function stubLayout(scroller: HTMLElement) {
   list.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
 }
 
-async function mount(count: number) {
+async function mount(count: number, later = false) {
   let latest: ListWindow | undefined;
   const seen = (window: ListWindow) => (latest = window);
-  const view = render(<Harness count={count} seen={seen} />);
+  const view = render(<Harness count={count} seen={seen} later={later} />);
   const scroller = view.getByTestId('scroller');
   stubLayout(scroller);
   // Frames run until the window stands still: rows beyond the viewport come in over a few.
@@ -85,7 +103,7 @@ async function mount(count: number) {
     await frames();
   };
   const rerender = async (next: number) => {
-    view.rerender(<Harness count={next} seen={seen} />);
+    view.rerender(<Harness count={next} seen={seen} later={later} />);
     await frames();
   };
   await frames();
@@ -94,7 +112,14 @@ async function mount(count: number) {
     return latest;
   };
   const drawn = () => view.getAllByTestId('row').map((row) => Number(row.dataset.row));
-  return { scroller, scrollTo, rerender, current, drawn };
+  /** The rows whose later part is drawn. */
+  const whole = () =>
+    view
+      .getAllByTestId('row')
+      .flatMap((row) =>
+        row.querySelector('[data-testid="part"]') === null ? [] : [Number(row.dataset.row)],
+      );
+  return { scroller, scrollTo, rerender, current, drawn, whole };
 }
 
 beforeEach(() => {
@@ -188,6 +213,53 @@ describe('the windowed list', () => {
     // The same rows in the end as drawn at once without the spreading.
     expect(list.drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 38 + i));
     expect(list.current()).toMatchObject({ first: 38, end: 68, before: 3800 });
+  });
+
+  it('draws the later part of a row a step after it, rows in view first, whole on the first fill', async () => {
+    const list = await mount(1000, true);
+    expect(list.whole()).toEqual(list.drawn());
+    const due: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => due.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const frame = () =>
+      act(async () => {
+        for (const callback of due.splice(0)) callback(performance.now());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    const scrollTo = async (top: number) => {
+      list.scroller.scrollTop = top;
+      await act(async () => {
+        list.scroller.dispatchEvent(new Event('scroll'));
+        await Promise.resolve();
+      });
+    };
+    // Scrolled on before the parts of the rows just drawn came: those rows go, their parts
+    // with them, and they hold nothing up.
+    await scrollTo(2500);
+    await frame();
+    await frame();
+    expect(list.drawn().filter((row) => !list.whole().includes(row))).toHaveLength(2);
+    await scrollTo(5000);
+    const inView = Array.from({ length: 6 }, (_, i) => 50 + i);
+    const steps: { rows: number[]; parts: number[] }[] = [{ rows: list.drawn(), parts: list.whole() }];
+    while (due.length > 0 && steps.length < 200) {
+      await frame();
+      steps.push({ rows: list.drawn(), parts: list.whole() });
+    }
+    for (let index = 1; index < steps.length; index += 1) {
+      const [was, now] = [steps[index - 1], steps[index]];
+      const added = now?.rows.filter((row) => !was?.rows.includes(row)) ?? [];
+      const completed =
+        now?.parts.filter((row) => !was?.parts.includes(row) && was?.rows.includes(row)) ?? [];
+      // A step draws a row or a part, never more; a row comes without its part.
+      expect(added.length + completed.length).toBeLessThanOrEqual(1);
+      expect(added.filter((row) => now?.parts.includes(row))).toEqual([]);
+    }
+    // The rows in view come first, then their parts, before anything beyond them.
+    expect(steps[6]).toEqual({ rows: inView, parts: [] });
+    expect(steps[12]).toEqual({ rows: inView, parts: inView });
+    expect(list.drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 38 + i));
+    expect(list.whole()).toEqual(list.drawn());
   });
 
   it('keeps the rows scrolled past while they are near, so scrolling back builds none again', async () => {

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /** The rows drawn, and the space standing in for the rows above and below them. */
 export interface ListWindow {
@@ -7,6 +7,19 @@ export interface ListWindow {
   readonly end: number;
   readonly before: number;
   readonly after: number;
+}
+
+/**
+ * What a row drawn by the list may put off to a later step: a card that is costly to lay out
+ * comes in as two smaller steps rather than one.
+ */
+export interface ListRowParts {
+  /** Whether the rows drawn now come in a step at a time (rather than all at once, as a first fill does). */
+  stepwise(): boolean;
+  /** Queues `draw` for a step of its own; gives back its cancel. */
+  wait(draw: () => void): () => void;
+  /** The part that `draw` drew is in place, or its row is gone. */
+  done(draw: () => void): void;
 }
 
 /** Rows built ahead beyond each edge of the viewport, in pixels. */
@@ -53,7 +66,11 @@ export function useListWindow(
   scroller: HTMLElement | null,
   list: HTMLElement | null,
   count: number,
-): { window: ListWindow; observe: (element: HTMLElement | null) => (() => void) | undefined } {
+): {
+  window: ListWindow;
+  observe: (element: HTMLElement | null) => (() => void) | undefined;
+  parts: ListRowParts;
+} {
   const [range, setRange] = useState<ListWindow>(() => ({
     first: 0,
     end: Math.min(count, initialRows),
@@ -77,10 +94,32 @@ export function useListWindow(
     shown.current = true;
   }, [range]);
 
+  // Parts of drawn rows waiting for a step, oldest first, and the one being drawn. A step
+  // draws either one part or one row, never both.
+  const waiting = useRef<(() => void)[]>([]);
+  const drawing = useRef<(() => void) | undefined>(undefined);
+  const filling = useRef(true);
+  const parts = useMemo<ListRowParts>(
+    () => ({
+      stepwise: () => !filling.current,
+      wait: (draw) => {
+        waiting.current.push(draw);
+        schedule();
+        return () => {
+          waiting.current = waiting.current.filter((queued) => queued !== draw);
+        };
+      },
+      done: (draw) => {
+        if (drawing.current === draw) drawing.current = undefined;
+      },
+    }),
+    [schedule],
+  );
+
   useEffect(() => {
     recompute.current = () => {
       frame.current = 0;
-      if (!shown.current) {
+      if (!shown.current || drawing.current !== undefined) {
         schedule();
         return;
       }
@@ -114,7 +153,19 @@ export function useListWindow(
       let first = Math.max(current.first, kept.first);
       let end = Math.min(current.end, kept.end);
       let budget = rowsPerFrame;
-      if (first >= end || end < inView.first || first > inView.end) {
+      const jumped = first >= end || end < inView.first || first > inView.end;
+      // Rows the viewport shows come before the parts still waiting; then those parts, oldest
+      // first, before any row beyond the viewport.
+      if (!jumped && end >= inView.end && first <= inView.first) {
+        const part = waiting.current.shift();
+        if (part !== undefined) {
+          drawing.current = part;
+          part();
+          schedule();
+          return;
+        }
+      }
+      if (jumped) {
         // An empty list draws its first rows at once; after a jump the rows come in one a frame.
         first = inView.first;
         end = current.end <= current.first ? inView.end : Math.min(inView.first + 1, count);
@@ -140,6 +191,7 @@ export function useListWindow(
       const next = { first, end, before: top(first), after: top(count) - top(end) };
       if (first > wanted.first || end < wanted.end) schedule();
       if (!sameWindow(current, next)) {
+        filling.current = current.end <= current.first;
         drawn.current = next;
         shown.current = false;
         // A transition builds the new rows in short slices between frames; only putting them
@@ -198,5 +250,5 @@ export function useListWindow(
     [note, schedule],
   );
 
-  return { window: range, observe };
+  return { window: range, observe, parts };
 }
