@@ -122,6 +122,19 @@ async function mount(count: number, later = false) {
   return { scroller, scrollTo, rerender, current, drawn, whole };
 }
 
+/** From here frames run only when the test steps them, each with the work React has for it. */
+function frameByFrame() {
+  const due: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => due.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  const frame = () =>
+    act(async () => {
+      for (const callback of due.splice(0)) callback(performance.now());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  return { due, frame };
+}
+
 beforeEach(() => {
   rowHeight = 100;
   observed.clear();
@@ -181,15 +194,7 @@ describe('the windowed list', () => {
 
   it('after a jump draws a row a frame, those in view first, up to the same rows', async () => {
     const list = await mount(1000);
-    // From here frames run only when the test steps them.
-    const due: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => due.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    const frame = () =>
-      act(async () => {
-        for (const callback of due.splice(0)) callback(performance.now());
-        await Promise.resolve();
-      });
+    const { due, frame } = frameByFrame();
     list.scroller.scrollTop = 5000;
     await act(async () => {
       list.scroller.dispatchEvent(new Event('scroll'));
@@ -218,14 +223,7 @@ describe('the windowed list', () => {
   it('draws the later part of a row a step after it, rows in view first, whole on the first fill', async () => {
     const list = await mount(1000, true);
     expect(list.whole()).toEqual(list.drawn());
-    const due: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => due.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    const frame = () =>
-      act(async () => {
-        for (const callback of due.splice(0)) callback(performance.now());
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+    const { due, frame } = frameByFrame();
     const scrollTo = async (top: number) => {
       list.scroller.scrollTop = top;
       await act(async () => {
