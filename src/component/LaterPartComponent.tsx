@@ -1,13 +1,4 @@
-import {
-  createContext,
-  startTransition,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, startTransition, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { ListRowParts } from './useListWindow';
 
 /** Given by a windowed list to the rows it draws. */
@@ -21,21 +12,16 @@ export const ListRowPartsContext = createContext<ListRowParts | null>(null);
 export function LaterPartComponent({ children }: { readonly children: ReactNode }) {
   const parts = useContext(ListRowPartsContext);
   const [drawn, setDrawn] = useState(() => parts === null || !parts.stepwise());
-  const asked = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
+  // The wait ends in the commit that draws the part, or that takes the row away.
+  useLayoutEffect(() => {
     if (drawn || parts === null) return;
     const draw = () => startTransition(() => setDrawn(true));
-    asked.current = draw;
     const cancel = parts.wait(draw);
     return () => {
       cancel();
       parts.done(draw);
     };
-  }, [drawn, parts]);
-
-  useLayoutEffect(() => {
-    if (drawn && asked.current !== null) parts?.done(asked.current);
   }, [drawn, parts]);
 
   return drawn ? children : null;

@@ -94,12 +94,16 @@ async function mount(count: number, later = false) {
       still = latest === before ? still + 1 : 0;
     }
   };
-  const scrollTo = async (top: number) => {
+  /** Scrolls to `top` and runs no frame. */
+  const scroll = async (top: number) => {
     scroller.scrollTop = top;
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await Promise.resolve();
     });
+  };
+  const scrollTo = async (top: number) => {
+    await scroll(top);
     await frames();
   };
   const rerender = async (next: number) => {
@@ -119,7 +123,7 @@ async function mount(count: number, later = false) {
       .flatMap((row) =>
         row.querySelector('[data-testid="part"]') === null ? [] : [Number(row.dataset.row)],
       );
-  return { scroller, scrollTo, rerender, current, drawn, whole };
+  return { scroller, scroll, scrollTo, rerender, current, drawn, whole };
 }
 
 /** From here frames run only when the test steps them, each with the work React has for it. */
@@ -195,11 +199,7 @@ describe('the windowed list', () => {
   it('after a jump draws a row a frame, those in view first, up to the same rows', async () => {
     const list = await mount(1000);
     const { due, frame } = frameByFrame();
-    list.scroller.scrollTop = 5000;
-    await act(async () => {
-      list.scroller.dispatchEvent(new Event('scroll'));
-      await Promise.resolve();
-    });
+    await list.scroll(5000);
     await frame();
     // The viewport shows rows 50 to 55: the first frame draws the top one alone.
     expect(list.drawn()).toEqual([50]);
@@ -224,20 +224,13 @@ describe('the windowed list', () => {
     const list = await mount(1000, true);
     expect(list.whole()).toEqual(list.drawn());
     const { due, frame } = frameByFrame();
-    const scrollTo = async (top: number) => {
-      list.scroller.scrollTop = top;
-      await act(async () => {
-        list.scroller.dispatchEvent(new Event('scroll'));
-        await Promise.resolve();
-      });
-    };
     // Scrolled on before the parts of the rows just drawn came: those rows go, their parts
     // with them, and they hold nothing up.
-    await scrollTo(2500);
+    await list.scroll(2500);
     await frame();
     await frame();
     expect(list.drawn().filter((row) => !list.whole().includes(row))).toHaveLength(2);
-    await scrollTo(5000);
+    await list.scroll(5000);
     const inView = Array.from({ length: 6 }, (_, i) => 50 + i);
     const steps: { rows: number[]; parts: number[] }[] = [{ rows: list.drawn(), parts: list.whole() }];
     while (due.length > 0 && steps.length < 200) {
