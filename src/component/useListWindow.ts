@@ -99,6 +99,10 @@ export function useListWindow(
   const waiting = useRef<(() => void)[]>([]);
   const drawing = useRef<(() => void) | undefined>(undefined);
   const filling = useRef(true);
+  const listElement = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    listElement.current = list;
+  }, [list]);
   const parts = useMemo<ListRowParts>(
     () => ({
       stepwise: () => !filling.current,
@@ -110,7 +114,10 @@ export function useListWindow(
         };
       },
       done: (draw) => {
-        if (drawing.current === draw) drawing.current = undefined;
+        if (drawing.current !== draw) return;
+        drawing.current = undefined;
+        // Laying the part out in the task that drew it keeps that work out of the frame that paints it.
+        listElement.current?.getBoundingClientRect();
       },
     }),
     [schedule],
