@@ -10,6 +10,9 @@ export interface LongTasks {
 
 /** Starts noting the page's long tasks (over 50 ms of main thread each). */
 export async function watchLongTasks(page: Page): Promise<void> {
+  // Playwright evaluates its own selector engine in the page at the first locator read there,
+  // a task of about 70 ms at 4x: read one now, so that task is not counted as the page's.
+  await page.locator('body').evaluate(() => undefined);
   await page.evaluate(() => {
     const store = window as unknown as { __longTasks: number[] };
     store.__longTasks = [];
