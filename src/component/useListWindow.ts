@@ -99,10 +99,6 @@ export function useListWindow(
   const waiting = useRef<(() => void)[]>([]);
   const drawing = useRef<(() => void) | undefined>(undefined);
   const filling = useRef(true);
-  const listElement = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    listElement.current = list;
-  }, [list]);
   const parts = useMemo<ListRowParts>(
     () => ({
       stepwise: () => !filling.current,
@@ -117,10 +113,10 @@ export function useListWindow(
         if (drawing.current !== draw) return;
         drawing.current = undefined;
         // Laying the part out in the task that drew it keeps that work out of the frame that paints it.
-        listElement.current?.getBoundingClientRect();
+        list?.getBoundingClientRect();
       },
     }),
-    [schedule],
+    [schedule, list],
   );
 
   useEffect(() => {
