@@ -36,11 +36,34 @@ const login = await fetch(`${address}/api/auth/login`, {
 });
 const { token } = (await login.json()) as { token: string };
 
+// The probes read the page through plain DOM queries rather than locators: Playwright's own
+// selector engine, run between strokes, is main-thread work and garbage that the page did not make.
 async function listState(page: Page): Promise<{ count: number; more: boolean }> {
-  return page.locator(`${list} .pagination-list`).evaluate((element) => ({
-    count: Number(element.getAttribute('data-count')),
-    more: element.getAttribute('data-has-more') === 'true',
-  }));
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    if (element === null) throw new Error('no list');
+    return {
+      count: Number(element.getAttribute('data-count')),
+      more: element.getAttribute('data-has-more') === 'true',
+    };
+  }, `${list} .pagination-list`);
+}
+
+/** Where a finger strokes the list: the list's box does not move while it scrolls. */
+interface StrokeBand {
+  readonly x: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+async function strokeBand(page: Page): Promise<StrokeBand> {
+  const box = await page.locator(list).boundingBox();
+  if (box === null) throw new Error('no list');
+  return {
+    x: Math.round(box.x + box.width / 2),
+    top: Math.round(box.y + 20),
+    bottom: Math.round(box.y + box.height - 20),
+  };
 }
 
 const step = 240;
@@ -53,12 +76,8 @@ function nextFrame(page: Page): Promise<unknown> {
  * One finger stroke over the list, up (the list scrolls down) or down, a step per frame,
  * held still at its end so that it lets go without a fling.
  */
-async function stroke(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<void> {
-  const box = await page.locator(list).boundingBox();
-  if (box === null) throw new Error('no list');
-  const x = Math.round(box.x + box.width / 2);
-  const top = Math.round(box.y + 20);
-  const bottom = Math.round(box.y + box.height - 20);
+async function stroke(page: Page, cdp: CDPSession, band: StrokeBand, direction: 1 | -1): Promise<void> {
+  const { x, top, bottom } = band;
   let y = direction === 1 ? bottom : top;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   while (direction === 1 ? y - step > top : y + step < bottom) {
@@ -71,29 +90,31 @@ async function stroke(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<v
 }
 
 /** Scrolling down until every page has been appended at the list's end. */
-async function appendAll(page: Page, cdp: CDPSession): Promise<number> {
+async function appendAll(page: Page, cdp: CDPSession, band: StrokeBand): Promise<number> {
   for (let strokes = 0; strokes < 5_000; strokes += 1) {
     const state = await listState(page);
     if (!state.more) return state.count;
-    await stroke(page, cdp, 1);
+    await stroke(page, cdp, band, 1);
   }
   throw new Error('the list did not end');
 }
 
 /** Scrolling from the top to the bottom and back. */
-async function scrollThrough(page: Page, cdp: CDPSession): Promise<void> {
-  const content = page.locator(`${list} ion-content`);
-  await content.evaluate(async (element: HTMLIonContentElement) => {
-    await element.scrollToTop(0);
-  });
+async function scrollThrough(page: Page, cdp: CDPSession, band: StrokeBand): Promise<void> {
+  const selector = `${list} ion-content`;
+  await page.evaluate(async (selector) => {
+    await document.querySelector<HTMLIonContentElement>(selector)?.scrollToTop(0);
+  }, selector);
   const position = () =>
-    content.evaluate(async (element: HTMLIonContentElement) => {
-      const scroller = await element.getScrollElement();
-      return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
-    });
+    page.evaluate(async (selector) => {
+      const content = document.querySelector<HTMLIonContentElement>(selector);
+      if (content === null) throw new Error('no list');
+      const element = await content.getScrollElement();
+      return { top: element.scrollTop, end: element.scrollHeight - element.clientHeight };
+    }, selector);
   for (let place = await position(); place.top < place.end - 1; place = await position())
-    await stroke(page, cdp, 1);
-  while ((await position()).top > 0) await stroke(page, cdp, -1);
+    await stroke(page, cdp, band, 1);
+  while ((await position()).top > 0) await stroke(page, cdp, band, -1);
 }
 
 const browser = await chromium.launch({
@@ -117,10 +138,11 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.locator('.bottom-navigation-item').nth(1).click();
   await page.locator(`${list} .pagination-row`).first().waitFor({ timeout: 60_000 });
+  const band = await strokeBand(page);
   await watchLongTasks(page);
-  const rows = await appendAll(page, cdp);
+  const rows = await appendAll(page, cdp, band);
   const appending = await takeLongTasks(page);
-  await scrollThrough(page, cdp);
+  await scrollThrough(page, cdp, band);
   const scrolling = await takeLongTasks(page);
   const line = (phase: string, tasks: LongTasks) =>
     `collection-list cpu/4 ${phase}: longest task ${tasks.longest} ms, ${tasks.over50} tasks over 50 ms (${tasks.count} long tasks)`;
