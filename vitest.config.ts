@@ -20,5 +20,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['@stencil/react-output-target'] } },
     restoreMocks: true,
+    // The phones' engines hand a JSON reviver each number's written form; this node needs a flag for it.
+    execArgv: ['--harmony-json-parse-with-source'],
   },
 });

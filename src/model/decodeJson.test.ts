@@ -1,9 +1,18 @@
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './decodeJson';
 import { ValueRule } from './ValueRule';
 
 describe('decodeJson', () => {
+  it('reads with the platform reader where it gives numbers their written form', () => {
+    let seen: string | undefined;
+    JSON.parse('5.0', (_key: string, value: unknown, context?: { source?: string }) => {
+      seen = context?.source;
+      return value;
+    });
+    expect(seen).toBe('5.0');
+  });
+
   it('keeps the written form of numbers', () => {
     const decoded = decodeJson('{"a": 5.0, "b": 5, "id": 9007199254740993}');
     expect(ValueRule.isMap(decoded)).toBe(true);
@@ -12,6 +21,20 @@ describe('decodeJson', () => {
     expect(ValueRule.text(decoded['a'])).toBe('5.0');
     expect(ValueRule.text(decoded['b'])).toBe('5');
     expect(ValueRule.text(decoded['id'])).toBe('9007199254740993');
+  });
+
+  it.each([
+    ['numbers in every written form', '[0, -0, 5.0, 1e5, 1E+5, -2.50e-3, 123456789012345678901234567890]'],
+    ['a number alone', '42.10'],
+    [
+      'nested records',
+      '{"result": [{"id": 7, "Sneaker": {"level": 1, "rate": 0.10, "tags": []}}], "total": 30}',
+    ],
+    ['texts that look like numbers', '{"a": "5.0", "b": "\\u0035", "c": "1e5"}'],
+    ['a repeated key', '{"a": 1, "b": 2, "a": 3.0}'],
+    ['"__proto__" as a key', '{"__proto__": {"polluted": "yes"}, "x": 1}'],
+  ])('reads %s as the script reader does', (_name, text) => {
+    expect(decodeJson(text)).toStrictEqual(parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }));
   });
 
   it('gives plain objects, arrays, texts, booleans and null', () => {
@@ -31,5 +54,6 @@ describe('decodeJson', () => {
   it('throws a SyntaxError for a text that is not JSON', () => {
     expect(() => decodeJson('<!DOCTYPE html>')).toThrow(SyntaxError);
     expect(() => decodeJson('')).toThrow(SyntaxError);
+    expect(() => decodeJson('{"a": 1,}')).toThrow(SyntaxError);
   });
 });

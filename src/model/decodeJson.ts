@@ -1,4 +1,32 @@
-import { parse } from 'lossless-json';
+import { LosslessNumber, parse } from 'lossless-json';
+
+/** What the platform's reader hands a reviver beside each value, where it can. */
+interface ReviverContext {
+  readonly source?: string;
+}
+
+function keepNumber(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === 'number' && context?.source !== undefined
+    ? new LosslessNumber(context.source)
+    : value;
+}
+
+/**
+ * Whether the platform's reader gives a reviver the written form of each number. It reads
+ * several times faster than a reader written in script and leaves far less garbage behind.
+ */
+const readsSource = ((): boolean => {
+  let seen: string | undefined;
+  try {
+    JSON.parse('1.0', (_key: string, value: unknown, context?: ReviverContext) => {
+      seen = context?.source;
+      return value;
+    });
+  } catch {
+    return false;
+  }
+  return seen === '1.0';
+})();
 
 /**
  * Decodes a JSON text into plain objects, arrays, strings, booleans, null and
@@ -7,6 +35,7 @@ import { parse } from 'lossless-json';
  * Throws a `SyntaxError` for a text that is not JSON.
  */
 export function decodeJson(text: string): unknown {
-  // A repeated key keeps its last value, as the platform's JSON reader does.
+  // Both readers keep the last value of a repeated key and store "__proto__" as a key.
+  if (readsSource) return JSON.parse(text, keepNumber) as unknown;
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
