@@ -2,6 +2,15 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+function readsNumberSource(): boolean {
+  let source: string | undefined;
+  JSON.parse('1.0', (_key: string, value: unknown, context?: { source?: string }) => {
+    source = context?.source;
+    return value;
+  });
+  return source === '1.0';
+}
+
 export default defineConfig({
   plugins: [react()],
   define: {
@@ -20,7 +29,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['@stencil/react-output-target'] } },
     restoreMocks: true,
-    // The phones' engines hand a JSON reviver each number's written form; this node needs a flag for it.
-    execArgv: ['--harmony-json-parse-with-source'],
+    // The phones' engines hand a JSON reviver each number's written form; an older node needs a flag for it.
+    execArgv: readsNumberSource() ? [] : ['--harmony-json-parse-with-source'],
   },
 });
