@@ -1,15 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-
-function readsNumberSource(): boolean {
-  let source: string | undefined;
-  JSON.parse('1.0', (_key: string, value: unknown, context?: { source?: string }) => {
-    source = context?.source;
-    return value;
-  });
-  return source === '1.0';
-}
+import { readsNumberSource } from './src/model/decodeJson';
 
 export default defineConfig({
   plugins: [react()],

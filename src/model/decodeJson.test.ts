@@ -1,16 +1,11 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './decodeJson';
+import { decodeJson, readsNumberSource } from './decodeJson';
 import { ValueRule } from './ValueRule';
 
 describe('decodeJson', () => {
   it('reads with the platform reader where it gives numbers their written form', () => {
-    let seen: string | undefined;
-    JSON.parse('5.0', (_key: string, value: unknown, context?: { source?: string }) => {
-      seen = context?.source;
-      return value;
-    });
-    expect(seen).toBe('5.0');
+    expect(readsNumberSource()).toBe(true);
   });
 
   it('keeps the written form of numbers', () => {

@@ -15,18 +15,16 @@ function keepNumber(_key: string, value: unknown, context?: ReviverContext): unk
  * Whether the platform's reader gives a reviver the written form of each number. It reads
  * several times faster than a reader written in script and leaves far less garbage behind.
  */
-const readsSource = ((): boolean => {
+export function readsNumberSource(): boolean {
   let seen: string | undefined;
-  try {
-    JSON.parse('1.0', (_key: string, value: unknown, context?: ReviverContext) => {
-      seen = context?.source;
-      return value;
-    });
-  } catch {
-    return false;
-  }
+  JSON.parse('1.0', (_key: string, value: unknown, context?: ReviverContext) => {
+    seen = context?.source;
+    return value;
+  });
   return seen === '1.0';
-})();
+}
+
+const platformReadsSource = readsNumberSource();
 
 /**
  * Decodes a JSON text into plain objects, arrays, strings, booleans, null and
@@ -36,6 +34,6 @@ const readsSource = ((): boolean => {
  */
 export function decodeJson(text: string): unknown {
   // Both readers keep the last value of a repeated key and store "__proto__" as a key.
-  if (readsSource) return JSON.parse(text, keepNumber) as unknown;
+  if (platformReadsSource) return JSON.parse(text, keepNumber) as unknown;
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
