@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CollectionSneakerModel } from '../../../model/CollectionSneakerModel';
 import { LocationModel } from '../../../model/activity/LocationModel';
@@ -54,7 +54,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   vi.spyOn(LoggerUtility, 'debug').mockImplementation(() => undefined);
 });
+// The screens go while the fake timers are still in place, so their cleanups clear the timers
+// they set; under real timers a fake interval would stay set.
 afterEach(() => {
+  cleanup();
   vi.useRealTimers();
 });
 
