@@ -168,10 +168,10 @@ describe('the windowed list', () => {
     const list = await mount(1000);
     await list.scrollTo(5000);
     const window = list.current();
-    // 1,200 px drawn beyond each edge of the 600 px viewport, at 100 px a row.
-    expect([window.first, window.end]).toEqual([38, 68]);
-    expect(list.drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 38 + i));
-    expect(window.before).toBe(3800);
+    // 600 px drawn beyond each edge of the 600 px viewport, at 100 px a row.
+    expect([window.first, window.end]).toEqual([44, 62]);
+    expect(list.drawn()).toEqual(Array.from({ length: 18 }, (_, i) => 44 + i));
+    expect(window.before).toBe(4400);
     expect(window.before + (window.end - window.first) * 100 + window.after).toBe(100_000);
   });
 
@@ -192,7 +192,7 @@ describe('the windowed list', () => {
     await list.scrollTo(12_000);
     await list.rerender(20);
     await list.scrollTo(0);
-    expect(list.drawn()).toEqual(Array.from({ length: 18 }, (_, i) => i));
+    expect(list.drawn()).toEqual(Array.from({ length: 12 }, (_, i) => i));
     expect(list.current()).toMatchObject({ first: 0, before: 0 });
   });
 
@@ -216,8 +216,8 @@ describe('the windowed list', () => {
     // Nothing beyond the viewport is drawn before the whole viewport is.
     expect(seen[5]).toEqual(inView);
     // The same rows in the end as drawn at once without the spreading.
-    expect(list.drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 38 + i));
-    expect(list.current()).toMatchObject({ first: 38, end: 68, before: 3800 });
+    expect(list.drawn()).toEqual(Array.from({ length: 18 }, (_, i) => 44 + i));
+    expect(list.current()).toMatchObject({ first: 44, end: 62, before: 4400 });
   });
 
   it('draws the later part of a row a step after it, rows in view first, whole on the first fill', async () => {
@@ -249,7 +249,7 @@ describe('the windowed list', () => {
     // The rows in view come first, then their parts, before anything beyond them.
     expect(steps[6]).toEqual({ rows: inView, parts: [] });
     expect(steps[12]).toEqual({ rows: inView, parts: inView });
-    expect(list.drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 38 + i));
+    expect(list.drawn()).toEqual(Array.from({ length: 18 }, (_, i) => 44 + i));
     expect(list.whole()).toEqual(list.drawn());
   });
 
@@ -257,15 +257,15 @@ describe('the windowed list', () => {
     const list = await mount(1000);
     await list.scrollTo(5000);
     const row = (index: number) => list.scroller.querySelector(`[data-row="${index}"]`);
-    const kept = row(40);
-    await list.scrollTo(6000);
-    // Row 40 is 1,400 px above the viewport now: beyond the rows built ahead, still kept.
-    expect(list.current()).toMatchObject({ first: 38, end: 78 });
+    const kept = row(47);
+    await list.scrollTo(5500);
+    // Row 47 is 700 px above the viewport now: beyond the rows built ahead, still kept.
+    expect(list.current()).toMatchObject({ first: 46, end: 67 });
     await list.scrollTo(5000);
-    expect(row(40)).toBe(kept);
+    expect(row(47)).toBe(kept);
     // Far away, they go.
     await list.scrollTo(20_000);
-    expect(row(40)).toBeNull();
+    expect(row(47)).toBeNull();
     expect(list.current().first).toBeGreaterThan(160);
   });
 

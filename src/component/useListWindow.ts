@@ -22,13 +22,17 @@ export interface ListRowParts {
   done(draw: () => void): void;
 }
 
-/** Rows built ahead beyond each edge of the viewport, in pixels. */
-const overscan = 1200;
+/**
+ * Rows built ahead beyond each edge of the viewport, in pixels. Every row drawn is laid out,
+ * painted and kept in memory on every frame of a scroll, so a few rows ahead are enough:
+ * more leave the collector more to clear while a long list is scrolled.
+ */
+const overscan = 600;
 /**
  * Rows already drawn stay while they are this close to the viewport: a list scrolled back
  * and forth does not build the same rows again.
  */
-const keep = 2400;
+const keep = 900;
 /** Height assumed for a row until one has been measured. */
 const firstEstimate = 96;
 /** Rows drawn before anything has been measured. */
