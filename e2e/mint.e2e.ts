@@ -236,6 +236,9 @@ describe('the sell forms', () => {
     expect(await dialogText(page)).toEqual({ title: 'Success', message: 'Sneaker is on Sale' });
     await pressInDialog(page, 'Ok');
     await page.getByTestId('sell-form').waitFor({ state: 'detached' });
+    // The detail reloads the sneaker behind a loading dialog, which refuses the system back.
+    await page.getByTestId('band-on-sale').waitFor();
+    await page.locator('.loading-bar').first().waitFor({ state: 'detached' });
 
     // Back from the sneaker's detail to the dashboard, whose Collection tab sells a shoebox
     // and an artifact, each from its first row.

@@ -130,13 +130,11 @@ async function dialogText(page: Page): Promise<{ title: string; message: string 
     .locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-actions button)')
     .last();
   await frame.waitFor();
-  return {
-    title: (await frame.locator('.dialog-title').textContent()) ?? '',
-    message:
-      (await frame.locator('.dialog-message').count()) === 0
-        ? ''
-        : ((await frame.locator('.dialog-message').textContent()) ?? ''),
-  };
+  // Read in one go: a dialog closing as another opens must not give one's title and the other's message.
+  return frame.evaluate((element) => ({
+    title: element.querySelector('.dialog-title')?.textContent ?? '',
+    message: element.querySelector('.dialog-message')?.textContent ?? '',
+  }));
 }
 
 async function press(page: Page, name: string): Promise<void> {
@@ -400,7 +398,8 @@ describe('sneaker detail', () => {
     await slot.click();
     await backend.script({ path: 'sneaker-inventory/get', status: 500, body: { error: 'Try later' } });
     await press(page, 'Unlock');
-    expect(await dialogText(page)).toEqual({ title: 'Error', message: 'Try later' });
+    // The confirmation may still be on top for a moment before the error replaces it.
+    await expect.poll(() => dialogText(page)).toEqual({ title: 'Error', message: 'Try later' });
     await press(page, 'Ok');
     await expect.poll(() => slot.getAttribute('data-slot-state')).toBe('empty');
     expect(await page.locator('.dialog-frame').count()).toBe(0);
