@@ -23,9 +23,9 @@ export interface ListRowParts {
 }
 
 /**
- * Rows built ahead beyond each edge of the viewport, in pixels. Every row drawn is laid out,
- * painted and kept in memory on every frame of a scroll, so a few rows ahead are enough:
- * more leave the collector more to clear while a long list is scrolled.
+ * Rows built ahead beyond each edge of the viewport, in pixels. Every row drawn takes part in
+ * each frame's paint and in the memory the collector goes through, so a few rows ahead are
+ * enough: more make longer frames and more collections while a long list scrolls.
  */
 const overscan = 600;
 /**
