@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backend, baseUrl, launchBrowser, openApp, stackOf, type AppPage } from './harness';
+import { dialogText, pressInDialog } from './flows';
 
 const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
 const statusFile = 'storage/kelvra-prd-config.json';
@@ -32,20 +33,6 @@ async function launch(): Promise<AppPage> {
 async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor();
   await page.clock.runFor(2000);
-}
-
-/** The topmost dialog that has a text (the loading dialog has none). */
-async function dialogText(page: Page): Promise<{ title: string; message: string }> {
-  const frame = page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-message)').last();
-  await frame.waitFor();
-  return {
-    title: (await frame.locator('.dialog-title').textContent()) ?? '',
-    message: (await frame.locator('.dialog-message').textContent()) ?? '',
-  };
-}
-
-async function pressInDialog(page: Page, name: string): Promise<void> {
-  await page.locator('.dialog-frame').last().getByRole('button', { name, exact: true }).click();
 }
 
 async function requestPaths(): Promise<string[]> {

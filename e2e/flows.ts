@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { openApp, type AppPage } from './harness';
 
 export const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
@@ -20,14 +20,23 @@ async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(2000);
 }
 
-/** The topmost dialog that has a text (the loading dialog has none). */
-export async function dialogText(page: Page): Promise<{ title: string; message: string }> {
-  const frame = page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-message)').last();
+/**
+ * The title and message of the dialog `frame` finds, read in one go: a dialog closing as another
+ * opens must not give one's title and the other's message.
+ */
+export async function readDialog(frame: Locator): Promise<{ title: string; message: string }> {
   await frame.waitFor();
-  return {
-    title: (await frame.locator('.dialog-title').textContent()) ?? '',
-    message: (await frame.locator('.dialog-message').textContent()) ?? '',
-  };
+  return frame.evaluate((element) => ({
+    title: element.querySelector('.dialog-title')?.textContent ?? '',
+    message: element.querySelector('.dialog-message')?.textContent ?? '',
+  }));
+}
+
+/** The topmost dialog that has a text (the loading dialog has none). */
+export function dialogText(page: Page): Promise<{ title: string; message: string }> {
+  return readDialog(
+    page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-message)').last(),
+  );
 }
 
 export async function pressInDialog(page: Page, name: string): Promise<void> {

@@ -11,6 +11,7 @@ import { AppLocalizationsRu } from '../src/gen_l10n/AppLocalizationsRu';
 import { AppLocalizationsVi } from '../src/gen_l10n/AppLocalizationsVi';
 import { AppLocalizationsZh } from '../src/gen_l10n/AppLocalizationsZh';
 import { backend, baseUrl, launchBrowser, openApp, type AppPage } from './harness';
+import { dialogText, pressInDialog } from './flows';
 
 const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
 const tokenKey = 'kelvra.secure.session_token';
@@ -64,20 +65,6 @@ async function openProfileRow(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: 'profile', exact: true }).click();
   await page.getByTestId('profile').waitFor();
   await page.getByRole('button', { name: row, exact: true }).click();
-}
-
-/** The topmost dialog that has a text (the loading dialog has none). */
-async function dialogText(page: Page): Promise<{ title: string; message: string }> {
-  const frame = page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-message)').last();
-  await frame.waitFor();
-  return {
-    title: (await frame.locator('.dialog-title').textContent()) ?? '',
-    message: (await frame.locator('.dialog-message').textContent()) ?? '',
-  };
-}
-
-async function pressInDialog(page: Page, name: string): Promise<void> {
-  await page.locator('.dialog-frame').last().getByRole('button', { name, exact: true }).click();
 }
 
 async function back(page: Page): Promise<void> {

@@ -3,6 +3,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readDialog } from './flows';
 import { backend, baseUrl, launchBrowser, openApp, stackOf, type AppPage, standInCall } from './harness';
 
 const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
@@ -125,16 +126,10 @@ const closedWith = (page: Page) =>
 const topDialog = (page: Page) => page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame').last();
 
 /** The topmost dialog with buttons (the loading dialog has none). */
-async function dialogText(page: Page): Promise<{ title: string; message: string }> {
-  const frame = page
-    .locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-actions button)')
-    .last();
-  await frame.waitFor();
-  // Read in one go: a dialog closing as another opens must not give one's title and the other's message.
-  return frame.evaluate((element) => ({
-    title: element.querySelector('.dialog-title')?.textContent ?? '',
-    message: element.querySelector('.dialog-message')?.textContent ?? '',
-  }));
+function dialogText(page: Page): Promise<{ title: string; message: string }> {
+  return readDialog(
+    page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-actions button)').last(),
+  );
 }
 
 async function press(page: Page, name: string): Promise<void> {

@@ -1,6 +1,6 @@
-import { isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, readsNumberSource } from './decodeJson';
+import { decodeJson, decodeJsonInScript, readsNumberSource } from './decodeJson';
 import { ValueRule } from './ValueRule';
 
 describe('decodeJson', () => {
@@ -29,7 +29,7 @@ describe('decodeJson', () => {
     ['a repeated key', '{"a": 1, "b": 2, "a": 3.0}'],
     ['"__proto__" as a key', '{"__proto__": {"polluted": "yes"}, "x": 1}'],
   ])('reads %s as the script reader does', (_name, text) => {
-    expect(decodeJson(text)).toStrictEqual(parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }));
+    expect(decodeJson(text)).toStrictEqual(decodeJsonInScript(text));
   });
 
   it('gives plain objects, arrays, texts, booleans and null', () => {

@@ -35,5 +35,10 @@ const platformReadsSource = readsNumberSource();
 export function decodeJson(text: string): unknown {
   // Both readers keep the last value of a repeated key and store "__proto__" as a key.
   if (platformReadsSource) return JSON.parse(text, keepNumber) as unknown;
+  return decodeJsonInScript(text);
+}
+
+/** `decodeJson` by the reader written in script, for platforms whose reader gives no number sources. */
+export function decodeJsonInScript(text: string): unknown {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
