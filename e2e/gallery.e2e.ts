@@ -89,7 +89,18 @@ describe('component gallery', () => {
     expect(await pictures.getByText('offline').isVisible()).toBe(true);
     await expect
       .poll(() => pictures.locator('[data-image-state="fading"], [data-image-state="shown"]').count())
-      .toBe(6);
+      .toBe(3);
+    // The icons are plain pictures of their size.
+    const icons = pictures.locator('img.icon-view');
+    await expect
+      .poll(() =>
+        icons.evaluateAll((all) =>
+          all.map(
+            (icon) => (icon as HTMLImageElement).naturalWidth > 0 && icon.getBoundingClientRect().width,
+          ),
+        ),
+      )
+      .toEqual([24, 40, 24]);
   });
 
   it('moves a bar part by part to a new value', async () => {

@@ -1,4 +1,3 @@
-import { ImageFit, ImageViewComponent } from './ImageViewComponent';
 import './IconViewComponent.css';
 
 export interface IconViewProps {
@@ -8,17 +7,10 @@ export interface IconViewProps {
 }
 
 /**
- * A square with the asset picture drawn at its size in the centre. The picture's own box is
- * the square: a list row carries many icons, and each is one element fewer so.
+ * A square with the asset picture drawn at its size in the centre. It is one element with
+ * its size as attributes: a list row carries many icons, and each element and inline style
+ * of a row is built, styled and collected again for every row that scrolls by.
  */
 export function IconViewComponent({ path, size }: IconViewProps) {
-  return (
-    <ImageViewComponent.asset
-      path={path}
-      width={size}
-      height={size}
-      fit={ImageFit.scaleDown}
-      className="icon-view"
-    />
-  );
+  return <img className="icon-view" src={path} alt="" width={size} height={size} decoding="async" />;
 }

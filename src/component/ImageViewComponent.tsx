@@ -117,11 +117,6 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy, classN
   }
 
   const box: CSSProperties = { width, height };
-  const fill: CSSProperties = {
-    width: width === undefined ? undefined : '100%',
-    height: height === undefined ? undefined : '100%',
-    objectFit: fit,
-  };
   return (
     <span
       className={ClassNameUtility.join(
@@ -139,7 +134,12 @@ function Picture({ src, fit, width, height, tint, errorPlaceholder, lazy, classN
         alt=""
         decoding="async"
         loading={lazy ? 'lazy' : undefined}
-        style={fill}
+        // Classes rather than an inline style: a row of a long list is drawn with many pictures.
+        className={ClassNameUtility.join(
+          `image-fit-${fit}`,
+          width !== undefined && 'image-fill-width',
+          height !== undefined && 'image-fill-height',
+        )}
         onLoad={() => {
           remember(src);
           setPhase((current) => (current === 'pending' ? 'fading' : current));
