@@ -32,10 +32,17 @@ export async function readDialog(frame: Locator): Promise<{ title: string; messa
   }));
 }
 
+/** The frames of the dialogs shown, topmost last; a dialog closing is not among them. */
+export function shownDialogs(page: Page): Locator {
+  return page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame');
+}
+
 /** The topmost dialog that has a text (the loading dialog has none). */
 export function dialogText(page: Page): Promise<{ title: string; message: string }> {
   return readDialog(
-    page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-message)').last(),
+    shownDialogs(page)
+      .filter({ has: page.locator('.dialog-message') })
+      .last(),
   );
 }
 

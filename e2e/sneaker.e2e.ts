@@ -3,7 +3,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readDialog } from './flows';
+import { readDialog, shownDialogs } from './flows';
 import { backend, baseUrl, launchBrowser, openApp, stackOf, type AppPage, standInCall } from './harness';
 
 const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
@@ -123,12 +123,14 @@ async function openDetail(
 const closedWith = (page: Page) =>
   page.evaluate(() => (window as unknown as { __closedWith?: boolean }).__closedWith);
 
-const topDialog = (page: Page) => page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame').last();
+const topDialog = (page: Page) => shownDialogs(page).last();
 
 /** The topmost dialog with buttons (the loading dialog has none). */
 function dialogText(page: Page): Promise<{ title: string; message: string }> {
   return readDialog(
-    page.locator('.nav-layer:not(.nav-dialog-leave) .dialog-frame:has(.dialog-actions button)').last(),
+    shownDialogs(page)
+      .filter({ has: page.locator('.dialog-actions button') })
+      .last(),
   );
 }
 
