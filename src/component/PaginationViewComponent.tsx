@@ -1,5 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from './ionic/IonicLazyComponents';
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useChildScope } from '../navigation/useChildScope';
 import { useNotifier } from '../utility/useNotifier';
@@ -26,6 +35,11 @@ export interface PaginationViewProps<T> {
   readonly padding?: CSSProperties['padding'];
   /** Pull-to-refresh; usually the controller's reset. */
   readonly onRefresh?: () => Promise<unknown>;
+  /**
+   * A row that leaves the viewport keeps its elements for the next row that comes in, which
+   * draws its record into them. Only for cards that keep no state of their own about their record.
+   */
+  readonly reuseRows?: boolean;
 }
 
 interface ItemProps {
@@ -72,6 +86,7 @@ export function PaginationViewComponent<T>({
   loadingPlaceholder,
   padding,
   onRefresh,
+  reuseRows = false,
 }: PaginationViewProps<T>) {
   useNotifier(controller);
   const scope = useChildScope();
@@ -94,42 +109,54 @@ export function PaginationViewComponent<T>({
   const { window: span, observe, parts } = useListWindow(scroller, list, rowCount);
   const loading = count === 0 && controller.hasMore;
 
+  const rowEnd = Math.min(span.end, rowCount);
+  const slots = useRowSlots(span.first, rowEnd, reuseRows);
+  const slotId = useId();
   const rows: ReactNode[] = [];
-  for (let row = span.first; row < Math.min(span.end, rowCount); row += 1) {
+  for (const { key, row } of slots) {
     const item = (index: number) =>
       index < count ? (
         <Item scope={scope} index={index} item={controller.items[index]} itemBuilder={itemBuilder} />
       ) : null;
+    const grid = style === PaginationViewStyle.grid;
     rows.push(
-      style === PaginationViewStyle.grid ? (
-        <div
-          key={row}
-          ref={observe}
-          data-row={row}
-          className="pagination-row pagination-grid-row"
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-        >
-          {Array.from({ length: columns }, (_, column) => (
-            <div key={column} className="pagination-cell">
-              {item(row * columns + column)}
-            </div>
-          ))}
-        </div>
-      ) : (
-        <div key={row} ref={observe} data-row={row} className="pagination-row">
-          {item(row)}
-        </div>
-      ),
+      <Row
+        key={key}
+        id={reuseRows ? `${slotId}-${key}` : undefined}
+        row={row < span.first || row >= rowEnd ? undefined : row}
+        placed={reuseRows}
+        observe={observe}
+        className={grid ? 'pagination-row pagination-grid-row' : 'pagination-row'}
+        style={grid ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
+      >
+        {grid
+          ? Array.from({ length: columns }, (_, column) => (
+              <div key={column} className="pagination-cell">
+                {item(row * columns + column)}
+              </div>
+            ))
+          : item(row)}
+      </Row>,
     );
   }
+  // Reused rows stand in the page in the order their elements were made; assistive technology
+  // reads them in the list's order.
+  const owned = reuseRows
+    ? [...slots]
+        .filter(({ row }) => row >= span.first && row < rowEnd)
+        .sort((a, b) => a.row - b.row)
+        .map(({ key }) => `${slotId}-${key}`)
+        .join(' ')
+    : undefined;
 
   return (
     <IonContent ref={setContent} className="pagination-view" scrollY>
       {onRefresh !== undefined && <Refresher onRefresh={onRefresh} />}
       <div
         ref={setList}
-        className="pagination-list"
+        className={reuseRows ? 'pagination-list pagination-list-placed' : 'pagination-list'}
         style={{ padding }}
+        aria-owns={owned}
         data-count={count}
         data-has-more={controller.hasMore}
       >
@@ -137,9 +164,9 @@ export function PaginationViewComponent<T>({
           (loadingPlaceholder ?? <Spinner />)
         ) : (
           <>
-            <div className="pagination-spacer" style={{ height: span.before }} />
+            <div className="pagination-spacer pagination-spacer-before" style={{ height: span.before }} />
             <ListRowPartsContext.Provider value={parts}>{rows}</ListRowPartsContext.Provider>
-            <div className="pagination-spacer" style={{ height: span.after }} />
+            <div className="pagination-spacer pagination-spacer-after" style={{ height: span.after }} />
             {/* An animated indicator costs every frame: it turns only near the viewport. */}
             {controller.hasMore ? (
               <Spinner near={span.end >= rowCount} />
@@ -151,4 +178,92 @@ export function PaginationViewComponent<T>({
       </div>
     </IonContent>
   );
+}
+
+interface RowSlot {
+  readonly key: number;
+  readonly row: number;
+}
+
+interface RowProps {
+  readonly id: string | undefined;
+  /** The row drawn; none while the element waits to be reused. */
+  readonly row: number | undefined;
+  /** Whether the row is placed by its number rather than by where its element stands. */
+  readonly placed: boolean;
+  readonly observe: (element: HTMLElement | null) => (() => void) | undefined;
+  readonly className: string;
+  readonly style: CSSProperties | undefined;
+  readonly children: ReactNode;
+}
+
+/** One row element of the list; its height is measured whenever it draws a row anew. */
+function Row({ id, row, placed, observe, className, style, children }: RowProps) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (row === undefined ? undefined : observe(element.current)), [row, observe]);
+  if (row === undefined) {
+    return (
+      <div ref={element} id={id} className="pagination-row-spare" style={style}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={element}
+      id={id}
+      data-row={row}
+      className={className}
+      style={placed ? { ...style, order: row } : style}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The row elements of the rows from `first` to before `end`, each keyed by its element. Without
+ * reuse each row has an element of its own. With reuse a row that has left lends its element to
+ * the next row that comes in; the elements keep the order they were made in, so none moves.
+ */
+function placeRows(
+  previous: readonly RowSlot[],
+  first: number,
+  end: number,
+  reuse: boolean,
+): readonly RowSlot[] {
+  if (!reuse) {
+    const own: RowSlot[] = [];
+    for (let row = first; row < end; row += 1) own.push({ key: row, row });
+    return own;
+  }
+  const held = new Set<number>();
+  const spare: number[] = [];
+  const next = previous.map((slot, index) => {
+    if (slot.row >= first && slot.row < end && !held.has(slot.row)) held.add(slot.row);
+    else spare.push(index);
+    return slot;
+  });
+  let key = previous.reduce((max, slot) => Math.max(max, slot.key + 1), 0);
+  for (let row = first; row < end; row += 1) {
+    if (held.has(row)) continue;
+    const index = spare.shift();
+    if (index === undefined) next.push({ key: key++, row });
+    else next[index] = { key: next[index]?.key ?? key++, row };
+  }
+  return next;
+}
+
+function useRowSlots(first: number, end: number, reuse: boolean): readonly RowSlot[] {
+  // Kept with the range they were placed for; a draw that React throws away changes nothing.
+  const [placed, setPlaced] = useState(() => ({
+    first,
+    end,
+    reuse,
+    slots: placeRows([], first, end, reuse),
+  }));
+  if (placed.first === first && placed.end === end && placed.reuse === reuse) return placed.slots;
+  const slots = placeRows(placed.slots, first, end, reuse);
+  setPlaced({ first, end, reuse, slots });
+  return slots;
 }

@@ -65,6 +65,7 @@ function ListTabPage<T>({ name, list, scope, card, grid, placeholder }: ListTabP
         padding="4px 16px 16px"
         loadingPlaceholder={placeholder}
         onRefresh={() => list.reset(scope)}
+        reuseRows
       />
     </div>
   );
