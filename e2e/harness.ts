@@ -112,6 +112,8 @@ export const backend = {
   /** Sets the stand-in's one clock (frozen, or running on from `now`). */
   setClock: (now: number, frozen = true) => post('/__test/clock', { now, frozen }),
   clock: async () => (await control('/__test/clock')) as { now: number; frozen: boolean },
+  /** Gives the player `count` more sneakers. */
+  grantSneakers: (email: string, count: number) => post('/__test/grant-sneakers', { email, count }),
   /** Fixes the stand-in's random outcomes (chests, star upgrades). */
   seed: (seed: number) => post('/__test/random', { seed }),
   /** How many requests met each fault of the mixes since the reset. */

@@ -620,6 +620,77 @@ describe('the R-Ida tab', () => {
   });
 });
 
+describe('a long list', () => {
+  /** The sneaker rows drawn, top to bottom as they stand on the screen. */
+  const drawnRows = (page: Page) =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-list="sneakers"] .pagination-list');
+      const rows = [...(list?.querySelectorAll<HTMLElement>(':scope > .pagination-row') ?? [])]
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .sort((a, b) => a.box.top - b.box.top);
+      return {
+        rows: rows.map(({ element, box }) => ({
+          row: Number(element.dataset.row),
+          id: element.querySelector('.card-muted')?.textContent ?? '',
+          top: box.top,
+          bottom: box.bottom,
+          element: element.id,
+        })),
+        owned: list?.getAttribute('aria-owns')?.split(' ') ?? [],
+      };
+    });
+
+  async function scrollBy(page: Page, by: number, steps: number): Promise<void> {
+    for (let step = 0; step < steps; step += 1) {
+      await page.evaluate(async (by) => {
+        const content = document.querySelector<HTMLIonContentElement>('[data-list="sneakers"] ion-content');
+        const element = await content?.getScrollElement();
+        if (element !== undefined) element.scrollTop += by;
+      }, by);
+      await page.waitForTimeout(80);
+    }
+  }
+
+  /** Rows one after the other with no gap or overlap, each a record of its own, read out in that order. */
+  function expectInOrder(drawn: Awaited<ReturnType<typeof drawnRows>>): void {
+    const { rows, owned } = drawn;
+    expect(rows.length).toBeGreaterThan(2);
+    for (const [index, row] of rows.entries()) {
+      const previous = rows[index - 1];
+      if (previous === undefined) continue;
+      expect(row.row).toBe(previous.row + 1);
+      expect(Math.abs(row.top - previous.bottom)).toBeLessThan(1);
+    }
+    expect(new Set(rows.map(({ id }) => id)).size).toBe(rows.length);
+    expect(owned).toEqual(rows.map(({ element }) => element));
+  }
+
+  it('scrolled far down and back, draws each record in its own row, in order', async () => {
+    await backend.grantSneakers(demo.email, 80);
+    const { page, context } = await signedIn();
+    await openTab(page, 'collection');
+    await rowsOf(page, 'sneakers').nth(4).waitFor();
+    await page.waitForTimeout(500);
+    const top = await drawnRows(page);
+    expectInOrder(top);
+
+    await scrollBy(page, 600, 25);
+    await page.waitForTimeout(800);
+    const far = await drawnRows(page);
+    expectInOrder(far);
+    expect(far.rows[0]?.row).toBeGreaterThan(40);
+
+    await scrollBy(page, -600, 30);
+    await page.waitForTimeout(800);
+    const back = await drawnRows(page);
+    expectInOrder(back);
+    const idOf = (drawn: typeof top, row: number) => drawn.rows.find((entry) => entry.row === row)?.id;
+    for (const { row, id } of top.rows) if (idOf(back, row) !== undefined) expect(idOf(back, row)).toBe(id);
+    expect(back.rows[0]?.row).toBe(0);
+    await context.close();
+  });
+});
+
 describe('bad answers', () => {
   it('a failed count shows one error and the list with empty chips', async () => {
     await backend.script({
