@@ -112,18 +112,24 @@ export function PaginationViewComponent<T>({
   const rowEnd = Math.min(span.end, rowCount);
   const slots = useRowSlots(span.first, rowEnd, reuseRows);
   const slotId = useId();
+  const grid = style === PaginationViewStyle.grid;
   const rows: ReactNode[] = [];
+  // Reused rows stand in the page in the order their elements were made; assistive technology
+  // reads them in the list's order.
+  const owned: string[] = [];
   for (const { key, row } of slots) {
+    const drawn = row >= span.first && row < rowEnd;
+    const id = reuseRows ? `${slotId}-${key}` : undefined;
+    if (drawn && id !== undefined) owned[row - span.first] = id;
     const item = (index: number) =>
       index < count ? (
         <Item scope={scope} index={index} item={controller.items[index]} itemBuilder={itemBuilder} />
       ) : null;
-    const grid = style === PaginationViewStyle.grid;
     rows.push(
       <Row
         key={key}
-        id={reuseRows ? `${slotId}-${key}` : undefined}
-        row={row < span.first || row >= rowEnd ? undefined : row}
+        id={id}
+        row={drawn ? row : undefined}
         placed={reuseRows}
         observe={observe}
         className={grid ? 'pagination-row pagination-grid-row' : 'pagination-row'}
@@ -139,15 +145,6 @@ export function PaginationViewComponent<T>({
       </Row>,
     );
   }
-  // Reused rows stand in the page in the order their elements were made; assistive technology
-  // reads them in the list's order.
-  const owned = reuseRows
-    ? [...slots]
-        .filter(({ row }) => row >= span.first && row < rowEnd)
-        .sort((a, b) => a.row - b.row)
-        .map(({ key }) => `${slotId}-${key}`)
-        .join(' ')
-    : undefined;
 
   return (
     <IonContent ref={setContent} className="pagination-view" scrollY>
@@ -156,7 +153,7 @@ export function PaginationViewComponent<T>({
         ref={setList}
         className={reuseRows ? 'pagination-list pagination-list-placed' : 'pagination-list'}
         style={{ padding }}
-        aria-owns={owned}
+        aria-owns={reuseRows ? owned.join(' ') : undefined}
         data-count={count}
         data-has-more={controller.hasMore}
       >
@@ -238,18 +235,18 @@ function placeRows(
     return own;
   }
   const held = new Set<number>();
-  const spare: number[] = [];
-  const next = previous.map((slot, index) => {
+  const spare: RowSlot[] = [];
+  for (const slot of previous) {
     if (slot.row >= first && slot.row < end && !held.has(slot.row)) held.add(slot.row);
-    else spare.push(index);
-    return slot;
-  });
+    else spare.push(slot);
+  }
+  const next = [...previous];
   let key = previous.reduce((max, slot) => Math.max(max, slot.key + 1), 0);
   for (let row = first; row < end; row += 1) {
     if (held.has(row)) continue;
-    const index = spare.shift();
-    if (index === undefined) next.push({ key: key++, row });
-    else next[index] = { key: next[index]?.key ?? key++, row };
+    const lent = spare.shift();
+    if (lent === undefined) next.push({ key: key++, row });
+    else next[next.indexOf(lent)] = { key: lent.key, row };
   }
   return next;
 }
