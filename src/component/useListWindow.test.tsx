@@ -168,10 +168,10 @@ describe('the windowed list', () => {
     const list = await mount(1000);
     await list.scrollTo(5000);
     const window = list.current();
-    // 600 px drawn beyond each edge of the 600 px viewport, at 100 px a row.
-    expect([window.first, window.end]).toEqual([44, 62]);
-    expect(list.drawn()).toEqual(Array.from({ length: 18 }, (_, i) => 44 + i));
-    expect(window.before).toBe(4400);
+    // 300 px drawn beyond each edge of the 600 px viewport, at 100 px a row.
+    expect([window.first, window.end]).toEqual([47, 59]);
+    expect(list.drawn()).toEqual(Array.from({ length: 12 }, (_, i) => 47 + i));
+    expect(window.before).toBe(4700);
     expect(window.before + (window.end - window.first) * 100 + window.after).toBe(100_000);
   });
 
@@ -192,7 +192,7 @@ describe('the windowed list', () => {
     await list.scrollTo(12_000);
     await list.rerender(20);
     await list.scrollTo(0);
-    expect(list.drawn()).toEqual(Array.from({ length: 12 }, (_, i) => i));
+    expect(list.drawn()).toEqual(Array.from({ length: 9 }, (_, i) => i));
     expect(list.current()).toMatchObject({ first: 0, before: 0 });
   });
 
@@ -216,8 +216,8 @@ describe('the windowed list', () => {
     // Nothing beyond the viewport is drawn before the whole viewport is.
     expect(seen[5]).toEqual(inView);
     // The same rows in the end as drawn at once without the spreading.
-    expect(list.drawn()).toEqual(Array.from({ length: 18 }, (_, i) => 44 + i));
-    expect(list.current()).toMatchObject({ first: 44, end: 62, before: 4400 });
+    expect(list.drawn()).toEqual(Array.from({ length: 12 }, (_, i) => 47 + i));
+    expect(list.current()).toMatchObject({ first: 47, end: 59, before: 4700 });
   });
 
   it('draws the later part of a row a step after it, rows in view first, whole on the first fill', async () => {
@@ -249,7 +249,7 @@ describe('the windowed list', () => {
     // The rows in view come first, then their parts, before anything beyond them.
     expect(steps[6]).toEqual({ rows: inView, parts: [] });
     expect(steps[12]).toEqual({ rows: inView, parts: inView });
-    expect(list.drawn()).toEqual(Array.from({ length: 18 }, (_, i) => 44 + i));
+    expect(list.drawn()).toEqual(Array.from({ length: 12 }, (_, i) => 47 + i));
     expect(list.whole()).toEqual(list.drawn());
   });
 
@@ -257,15 +257,15 @@ describe('the windowed list', () => {
     const list = await mount(1000);
     await list.scrollTo(5000);
     const row = (index: number) => list.scroller.querySelector(`[data-row="${index}"]`);
-    const kept = row(47);
-    await list.scrollTo(5500);
-    // Row 47 is 700 px above the viewport now: beyond the rows built ahead, still kept.
-    expect(list.current()).toMatchObject({ first: 46, end: 67 });
+    const kept = row(48);
+    await list.scrollTo(5300);
+    // Row 48 is 500 px above the viewport now: beyond the rows built ahead, still kept.
+    expect(list.current()).toMatchObject({ first: 48, end: 62 });
     await list.scrollTo(5000);
-    expect(row(47)).toBe(kept);
+    expect(row(48)).toBe(kept);
     // Far away, they go.
     await list.scrollTo(20_000);
-    expect(row(47)).toBeNull();
+    expect(row(48)).toBeNull();
     expect(list.current().first).toBeGreaterThan(160);
   });
 
@@ -273,5 +273,17 @@ describe('the windowed list', () => {
     rowHeight = 50;
     const list = await mount(1000);
     expect(list.current().after).toBe((1000 - list.current().end) * 50);
+  });
+
+  it('counts a drawn row at its new height once it changes', async () => {
+    const list = await mount(1000);
+    expect(list.current().after).toBe((1000 - list.current().end) * 100);
+    rowHeight = 150;
+    await list.scrollTo(0);
+    // The rows drawn now measure 150 px, those measured before them still 100: the rows not
+    // drawn count at an average between the two.
+    const { end, after } = list.current();
+    expect(after).toBeGreaterThan((1000 - end) * 100);
+    expect(after).toBeLessThan((1000 - end) * 150);
   });
 });

@@ -27,12 +27,12 @@ export interface ListRowParts {
  * each frame's paint and in the memory the collector goes through, so a few rows ahead are
  * enough: more make longer frames and more collections while a long list scrolls.
  */
-const overscan = 600;
+const overscan = 300;
 /**
  * Rows already drawn stay while they are this close to the viewport: a list scrolled back
  * and forth does not build the same rows again.
  */
-const keep = 900;
+const keep = 450;
 /** Height assumed for a row until one has been measured. */
 const firstEstimate = 96;
 /** Rows drawn before anything has been measured. */
@@ -48,15 +48,53 @@ function sameWindow(a: ListWindow, b: ListWindow): boolean {
   return a.first === b.first && a.end === b.end && a.before === b.before && a.after === b.after;
 }
 
+/** The first index from `low` to before `high` where `reached` holds (which once true stays true), else `high`. */
+function firstReached(low: number, high: number, reached: (index: number) => boolean): number {
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (reached(middle)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
 /** The rows from `first` to before `end` that cross the band from `from` to `to` (pixels). */
-function rowsCrossing(tops: readonly number[], count: number, from: number, to: number) {
-  let first = 0;
-  while (first < count && (tops[first + 1] ?? 0) <= from) first += 1;
+function rowsCrossing(tops: Float64Array, count: number, from: number, to: number) {
   // Past the list's end: its last row, so the list never draws empty while it has rows.
-  first = Math.min(first, Math.max(count - 1, 0));
-  let end = first;
-  while (end < count && (tops[end] ?? 0) < to) end += 1;
+  const first = Math.min(
+    firstReached(0, count, (index) => (tops[index + 1] ?? 0) > from),
+    Math.max(count - 1, 0),
+  );
+  const end = firstReached(first, count, (index) => (tops[index] ?? 0) >= to);
   return { first, end: Math.max(end, Math.min(first + 1, count)) };
+}
+
+/** Where each row starts, worked out from the heights known when `version` was reached. */
+interface RowTops {
+  readonly count: number;
+  readonly version: number;
+  /** `tops[count]` is the height of all rows. */
+  readonly tops: Float64Array;
+  /** The height counted for a row not measured yet: the average of those measured. */
+  readonly estimate: number;
+}
+
+function rowTops(heights: readonly number[], count: number, version: number): RowTops {
+  let sum = 0;
+  let measured = 0;
+  for (let index = 0; index < count; index += 1) {
+    const height = heights[index] ?? 0;
+    if (height > 0) {
+      sum += height;
+      measured += 1;
+    }
+  }
+  const estimate = measured === 0 ? firstEstimate : sum / measured;
+  const tops = new Float64Array(count + 1);
+  for (let index = 0; index < count; index += 1) {
+    tops[index + 1] = (tops[index] ?? 0) + (heights[index] ?? estimate);
+  }
+  return { count, version, tops, estimate };
 }
 
 /**
@@ -84,6 +122,9 @@ export function useListWindow(
   // The window last asked for, read by the next frame before React has drawn it.
   const drawn = useRef(range);
   const heights = useRef<number[]>([]);
+  // Counts the changes to `heights`, so that the rows' tops are worked out only after one.
+  const heightsVersion = useRef(0);
+  const layout = useRef<RowTops | undefined>(undefined);
   const frame = useRef(0);
   const recompute = useRef<() => void>(() => undefined);
 
@@ -130,15 +171,14 @@ export function useListWindow(
         schedule();
         return;
       }
-      const measured = heights.current.slice(0, count).filter((h) => h > 0);
-      const estimate =
-        measured.length === 0 ? firstEstimate : measured.reduce((sum, h) => sum + h, 0) / measured.length;
-      // tops[i] is where row i starts; tops[count] is the height of all rows.
-      const tops = new Array<number>(count + 1);
-      tops[0] = 0;
-      for (let index = 0; index < count; index += 1) {
-        tops[index + 1] = (tops[index] ?? 0) + (heights.current[index] ?? estimate);
+      // Worked out again only when a height or the count has changed: this runs every frame
+      // of a scroll, and a long list's tops are garbage the collector would go through.
+      let known = layout.current;
+      if (known?.count !== count || known.version !== heightsVersion.current) {
+        known = rowTops(heights.current, count, heightsVersion.current);
+        layout.current = known;
       }
+      const { tops, estimate } = known;
       const top = (index: number) => tops[index] ?? 0;
       let viewTop = 0;
       let viewBottom = initialRows * estimate;
@@ -230,6 +270,7 @@ export function useListWindow(
     const index = Number(element.dataset.row);
     if (!Number.isInteger(index) || heights.current[index] === height) return false;
     heights.current[index] = height;
+    heightsVersion.current += 1;
     return true;
   }, []);
 
