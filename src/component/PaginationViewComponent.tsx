@@ -198,20 +198,13 @@ interface RowProps {
 function Row({ id, row, placed, observe, className, style, children }: RowProps) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (row === undefined ? undefined : observe(element.current)), [row, observe]);
-  if (row === undefined) {
-    return (
-      <div ref={element} id={id} className="pagination-row-spare" style={style}>
-        {children}
-      </div>
-    );
-  }
   return (
     <div
       ref={element}
       id={id}
       data-row={row}
-      className={className}
-      style={placed ? { ...style, order: row } : style}
+      className={row === undefined ? 'pagination-row-spare' : className}
+      style={placed && row !== undefined ? { ...style, order: row } : style}
     >
       {children}
     </div>

@@ -69,17 +69,16 @@ function rowsCrossing(tops: Float64Array, count: number, from: number, to: numbe
   return { first, end: Math.max(end, Math.min(first + 1, count)) };
 }
 
-/** Where each row starts, worked out from the heights known when `version` was reached. */
+/** Where each of `count` rows starts, worked out from the heights known then. */
 interface RowTops {
   readonly count: number;
-  readonly version: number;
   /** `tops[count]` is the height of all rows. */
   readonly tops: Float64Array;
   /** The height counted for a row not measured yet: the average of those measured. */
   readonly estimate: number;
 }
 
-function rowTops(heights: readonly number[], count: number, version: number): RowTops {
+function rowTops(heights: readonly number[], count: number): RowTops {
   let sum = 0;
   let measured = 0;
   for (let index = 0; index < count; index += 1) {
@@ -94,7 +93,7 @@ function rowTops(heights: readonly number[], count: number, version: number): Ro
   for (let index = 0; index < count; index += 1) {
     tops[index + 1] = (tops[index] ?? 0) + (heights[index] ?? estimate);
   }
-  return { count, version, tops, estimate };
+  return { count, tops, estimate };
 }
 
 /**
@@ -122,8 +121,7 @@ export function useListWindow(
   // The window last asked for, read by the next frame before React has drawn it.
   const drawn = useRef(range);
   const heights = useRef<number[]>([]);
-  // Counts the changes to `heights`, so that the rows' tops are worked out only after one.
-  const heightsVersion = useRef(0);
+  // The rows' tops, until a height changes.
   const layout = useRef<RowTops | undefined>(undefined);
   const frame = useRef(0);
   const recompute = useRef<() => void>(() => undefined);
@@ -174,8 +172,8 @@ export function useListWindow(
       // Worked out again only when a height or the count has changed: this runs every frame
       // of a scroll, and a long list's tops are garbage the collector would go through.
       let known = layout.current;
-      if (known?.count !== count || known.version !== heightsVersion.current) {
-        known = rowTops(heights.current, count, heightsVersion.current);
+      if (known?.count !== count) {
+        known = rowTops(heights.current, count);
         layout.current = known;
       }
       const { tops, estimate } = known;
@@ -270,7 +268,7 @@ export function useListWindow(
     const index = Number(element.dataset.row);
     if (!Number.isInteger(index) || heights.current[index] === height) return false;
     heights.current[index] = height;
-    heightsVersion.current += 1;
+    layout.current = undefined;
     return true;
   }, []);
 
