@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { ScreenHandle } from '../navigation/ScreenHandle';
 import { useChildScope } from '../navigation/useChildScope';
-import { useNotifier } from '../utility/useNotifier';
+import { useNotifierInTransition } from '../utility/useNotifier';
 import { ListRowPartsContext } from './LaterPartComponent';
 import type { PaginationViewController } from './PaginationViewController';
 import { useListWindow } from './useListWindow';
@@ -88,7 +88,8 @@ export function PaginationViewComponent<T>({
   onRefresh,
   reuseRows = false,
 }: PaginationViewProps<T>) {
-  useNotifier(controller);
+  // A page that arrives is drawn after the task that read it, so that task stays short.
+  useNotifierInTransition(controller);
   const scope = useChildScope();
   const [content, setContent] = useState<ScrollContent | null>(null);
   const [list, setList] = useState<HTMLDivElement | null>(null);
