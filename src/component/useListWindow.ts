@@ -121,7 +121,7 @@ export function useListWindow(
   // The window last asked for, read by the next frame before React has drawn it.
   const drawn = useRef(range);
   const heights = useRef<number[]>([]);
-  // The rows' tops, until a height changes.
+  // The rows' tops, kept until a height or the row count changes.
   const layout = useRef<RowTops | undefined>(undefined);
   const frame = useRef(0);
   const recompute = useRef<() => void>(() => undefined);
