@@ -69,6 +69,8 @@ export class WalletPageRouteState extends ChangeNotifier implements TransferHost
   isBalanceRefreshed: boolean | undefined = true;
 
   private disposed = false;
+  /** Counts the player's tab and list choices: a Wallet tap that waited for its unlock yields to a later one. */
+  private choices = 0;
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   constructor(readonly handle: ScreenHandle) {
@@ -207,33 +209,38 @@ export class WalletPageRouteState extends ChangeNotifier implements TransferHost
   // The tabs.
 
   async selectWallet(): Promise<void> {
-    // The gate and the passcode page cover the screen, so no second tap reaches it meanwhile.
+    // The gate and the passcode page cover the screen, but the set-up wait after them does not.
+    const choice = ++this.choices;
     await this.setupWallet();
-    if (!this.isUnlocked || !this.alive) return;
+    if (!this.isUnlocked || !this.alive || choice !== this.choices) return;
     this.isWalletSelected = true;
     void this.loadList();
     this.rebuild();
   }
 
   selectSpending(): void {
+    this.choices += 1;
     this.isWalletSelected = false;
     void this.loadOwnList();
     this.rebuild();
   }
 
   showSneakerList(): void {
+    this.choices += 1;
     this.isSneakerListShown = true;
     this.isWalletSelected = false;
     this.rebuild();
   }
 
   showShoeboxList(): void {
+    this.choices += 1;
     this.isShoeboxListShown = true;
     this.isWalletSelected = false;
     this.rebuild();
   }
 
   backToOverview(): void {
+    this.choices += 1;
     this.isSneakerListShown = false;
     this.isShoeboxListShown = false;
     this.isWalletSelected = true;
@@ -242,6 +249,7 @@ export class WalletPageRouteState extends ChangeNotifier implements TransferHost
 
   /** The system back inside a list: the overview of the tab shown. */
   closeList(): void {
+    this.choices += 1;
     this.isSneakerListShown = false;
     this.isShoeboxListShown = false;
     this.rebuild();

@@ -170,6 +170,28 @@ describe('the wallet screen', { timeout: 30_000 }, () => {
     expect(stackOf(navigator)).toEqual(['page', 'page']);
   });
 
+  it('keeps a choice made during the wait after the unlock: the Wallet tap that waited does not take the tab back', async () => {
+    const backend = fakeBackend();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openWallet(setUpWallet);
+    fireEvent.click(screen.getByTestId('wallet-tab-wallet'));
+    await flush();
+    await typeOnPad('135790');
+    await pass(1000);
+    await until(() => backend.paths().includes('wallet/connect'));
+    await until(() => screen.queryByTestId('passcode-page') === null);
+
+    fireEvent.click(screen.getByTestId('wallet-tab-spending'));
+    await flush();
+    await pass(1500);
+    expect(screen.getByTestId('wallet-page').getAttribute('data-tab')).toBe('spending');
+
+    // Unlocked, a tap waits for nothing and selects the tab.
+    fireEvent.click(screen.getByTestId('wallet-tab-wallet'));
+    await flush();
+    expect(screen.getByTestId('wallet-page').getAttribute('data-tab')).toBe('wallet');
+  });
+
   it('closes the loading dialog and shows the message when storing the wallet fails, storing nothing', async () => {
     fakeBackend({ 'wallet/verify-otp': { body: { result: true } } });
     const { navigator, secure, preferences } = await openWallet();
