@@ -39,8 +39,11 @@ async function tokenOf(email: string, password: string): Promise<string> {
   return body.token;
 }
 
-/** The demo player on the Home tab, signed in through a stored session token. */
-async function demoOnHome({ clock = false } = {}): Promise<AppPage> {
+/**
+ * The demo player on the Home tab, signed in through a stored session token. `shown` names what
+ * is on top once the dashboard has loaded: a page the Home tab pushes hides Home itself.
+ */
+async function demoOnHome({ clock = false, shown = 'home' } = {}): Promise<AppPage> {
   const token = await tokenOf(demo.email, demo.password);
   const app = await openApp(browser);
   await app.page.evaluate(([key, value]) => localStorage.setItem(key, value), [tokenKey, token] as const);
@@ -50,7 +53,7 @@ async function demoOnHome({ clock = false } = {}): Promise<AppPage> {
     await app.page.getByTestId('splash').waitFor();
     await app.page.clock.runFor(2000);
   }
-  await app.page.getByTestId('home').waitFor();
+  await app.page.getByTestId(shown).waitFor();
   return app;
 }
 
@@ -166,7 +169,7 @@ describe('news and notifications', () => {
         },
       },
     });
-    const { page, context } = await demoOnHome();
+    const { page, context } = await demoOnHome({ shown: 'announcement' });
     const announcement = page.getByTestId('announcement');
     await announcement.getByText('Season two').waitFor();
     await announcement.locator('[data-image-state="shown"], [data-image-state="fading"]').waitFor();
