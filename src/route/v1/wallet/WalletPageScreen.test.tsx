@@ -60,6 +60,15 @@ async function typeOnPad(digits: string): Promise<void> {
   await flush();
 }
 
+/** Taps the Wallet tab and enters the right passcode; the clock passes the wait before the address goes out. */
+async function unlockFromWalletTab(): Promise<void> {
+  fireEvent.click(screen.getByTestId('wallet-tab-wallet'));
+  await flush();
+  await typeOnPad('135790');
+  await until(() => repository().storage.keyValue.walletPasscodeFailures === undefined);
+  await pass(1000);
+}
+
 const setUpWallet = async ({ walletServices }: Awaited<ReturnType<typeof startEntryApp>>) => {
   await walletServices.addressService.setupFromMnemonic(PHRASE, '135790');
 };
@@ -174,10 +183,7 @@ describe('the wallet screen', { timeout: 30_000 }, () => {
     const backend = fakeBackend();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openWallet(setUpWallet);
-    fireEvent.click(screen.getByTestId('wallet-tab-wallet'));
-    await flush();
-    await typeOnPad('135790');
-    await pass(1000);
+    await unlockFromWalletTab();
     await until(() => backend.paths().includes('wallet/connect'));
     await until(() => screen.queryByTestId('passcode-page') === null);
 
@@ -226,11 +232,7 @@ describe('the wallet screen', { timeout: 30_000 }, () => {
     const backend = fakeBackend();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openWallet(setUpWallet);
-    fireEvent.click(screen.getByTestId('wallet-tab-wallet'));
-    await flush();
-    await typeOnPad('135790');
-    await until(() => repository().storage.keyValue.walletPasscodeFailures === undefined);
-    await pass(1000);
+    await unlockFromWalletTab();
     await pass(1500);
     await until(() => screen.getByTestId('wallet-page').getAttribute('data-tab') === 'wallet');
     const chainReads = () => backend.requests.filter((request) => request.path === '').length;
