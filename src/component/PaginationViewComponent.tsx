@@ -4,6 +4,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -50,7 +51,7 @@ interface ItemProps {
   readonly itemBuilder: (context: ScreenHandle, index: number) => ReactNode;
 }
 
-// An appended page builds only its own rows, not the hundreds loaded before it.
+// A grid row that gains a cell builds only that cell.
 const Item = memo(function Item({ scope, index, itemBuilder }: ItemProps) {
   return itemBuilder(scope, index);
 });
@@ -107,43 +108,45 @@ export function PaginationViewComponent<T>({
   const count = controller.items.length;
   const columns = style === PaginationViewStyle.grid ? Math.max(1, Math.floor(columnCount)) : 1;
   const rowCount = Math.ceil(count / columns);
-  const { window: span, observe, parts } = useListWindow(scroller, list, rowCount);
+  const { window: span, observe, parts } = useListWindow(scroller, list, rowCount, reuseRows);
   const loading = count === 0 && controller.hasMore;
 
   const rowEnd = Math.min(span.end, rowCount);
-  const slots = useRowSlots(span.first, rowEnd, reuseRows);
   const slotId = useId();
   const grid = style === PaginationViewStyle.grid;
+  const gridStyle = useMemo(
+    () => (grid ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined),
+    [grid, columns],
+  );
   const rows: ReactNode[] = [];
   // Reused rows stand in the page in the order their elements were made; assistive technology
   // reads them in the list's order.
   const owned: string[] = [];
-  for (const { key, row } of slots) {
+  for (const { key, row } of span.slots) {
     const drawn = row >= span.first && row < rowEnd;
+    if (!drawn && !reuseRows) continue;
     const id = reuseRows ? `${slotId}-${key}` : undefined;
     if (drawn && id !== undefined) owned[row - span.first] = id;
-    const item = (index: number) =>
-      index < count ? (
-        <Item scope={scope} index={index} item={controller.items[index]} itemBuilder={itemBuilder} />
-      ) : null;
+    // A spare element keeps the card of the row it drew last, for the next row to draw into.
+    const records: unknown[] = [];
+    for (let index = row * columns; index < Math.min((row + 1) * columns, count); index += 1) {
+      records.push(controller.items[index]);
+    }
     rows.push(
       <Row
         key={key}
         id={id}
-        row={drawn ? row : undefined}
+        row={row}
+        drawn={drawn}
         placed={reuseRows}
         observe={observe}
-        className={grid ? 'pagination-row pagination-grid-row' : 'pagination-row'}
-        style={grid ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
-      >
-        {grid
-          ? Array.from({ length: columns }, (_, column) => (
-              <div key={column} className="pagination-cell">
-                {item(row * columns + column)}
-              </div>
-            ))
-          : item(row)}
-      </Row>,
+        grid={grid}
+        columns={columns}
+        style={gridStyle}
+        records={records}
+        scope={scope}
+        itemBuilder={itemBuilder}
+      />,
     );
   }
 
@@ -178,83 +181,83 @@ export function PaginationViewComponent<T>({
   );
 }
 
-interface RowSlot {
-  readonly key: number;
-  readonly row: number;
-}
-
 interface RowProps {
   readonly id: string | undefined;
-  /** The row drawn; none while the element waits to be reused. */
-  readonly row: number | undefined;
+  /** The row drawn, or while the element waits to be reused, the row it drew last. */
+  readonly row: number;
+  readonly drawn: boolean;
   /** Whether the row is placed by its number rather than by where its element stands. */
   readonly placed: boolean;
   readonly observe: (element: HTMLElement | null) => (() => void) | undefined;
-  readonly className: string;
+  readonly grid: boolean;
+  readonly columns: number;
   readonly style: CSSProperties | undefined;
-  readonly children: ReactNode;
+  /** The records of the row's cells, which a grid's last row may have fewer of. */
+  readonly records: readonly unknown[];
+  readonly scope: ScreenHandle;
+  readonly itemBuilder: (context: ScreenHandle, index: number) => ReactNode;
 }
 
-/** One row element of the list; its height is measured whenever it draws a row anew. */
-function Row({ id, row, placed, observe, className, style, children }: RowProps) {
-  const element = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => (row === undefined ? undefined : observe(element.current)), [row, observe]);
+/** Whether a row would draw the same: then it is not drawn again as the list scrolls. */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  if (a.records.length !== b.records.length) return false;
+  for (let index = 0; index < a.records.length; index += 1) {
+    if (a.records[index] !== b.records[index]) return false;
+  }
   return (
-    <div
-      ref={element}
-      id={id}
-      data-row={row}
-      className={row === undefined ? 'pagination-row-spare' : className}
-      style={placed && row !== undefined ? { ...style, order: row } : style}
-    >
-      {children}
-    </div>
+    a.id === b.id &&
+    a.row === b.row &&
+    a.drawn === b.drawn &&
+    a.placed === b.placed &&
+    a.observe === b.observe &&
+    a.grid === b.grid &&
+    a.columns === b.columns &&
+    a.style === b.style &&
+    a.scope === b.scope &&
+    a.itemBuilder === b.itemBuilder
   );
 }
 
 /**
- * The row elements of the rows from `first` to before `end`, each keyed by its element. Without
- * reuse each row has an element of its own. With reuse a row that has left lends its element to
- * the next row that comes in; the elements keep the order they were made in, so none moves.
+ * One row element of the list; its height is measured whenever it draws a row anew. The list
+ * draws on every frame while it scrolls, and only the rows that change are drawn with it.
  */
-function placeRows(
-  previous: readonly RowSlot[],
-  first: number,
-  end: number,
-  reuse: boolean,
-): readonly RowSlot[] {
-  if (!reuse) {
-    const own: RowSlot[] = [];
-    for (let row = first; row < end; row += 1) own.push({ key: row, row });
-    return own;
-  }
-  const held = new Set<number>();
-  const spare: RowSlot[] = [];
-  for (const slot of previous) {
-    if (slot.row >= first && slot.row < end && !held.has(slot.row)) held.add(slot.row);
-    else spare.push(slot);
-  }
-  const next = [...previous];
-  let key = previous.reduce((max, slot) => Math.max(max, slot.key + 1), 0);
-  for (let row = first; row < end; row += 1) {
-    if (held.has(row)) continue;
-    const lent = spare.shift();
-    if (lent === undefined) next.push({ key: key++, row });
-    else next[next.indexOf(lent)] = { key: lent.key, row };
-  }
-  return next;
-}
-
-function useRowSlots(first: number, end: number, reuse: boolean): readonly RowSlot[] {
-  // Kept with the range they were placed for; a draw that React throws away changes nothing.
-  const [placed, setPlaced] = useState(() => ({
-    first,
-    end,
-    reuse,
-    slots: placeRows([], first, end, reuse),
-  }));
-  if (placed.first === first && placed.end === end && placed.reuse === reuse) return placed.slots;
-  const slots = placeRows(placed.slots, first, end, reuse);
-  setPlaced({ first, end, reuse, slots });
-  return slots;
-}
+const Row = memo(function Row({
+  id,
+  row,
+  drawn,
+  placed,
+  observe,
+  grid,
+  columns,
+  style,
+  records,
+  scope,
+  itemBuilder,
+}: RowProps) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (drawn ? observe(element.current) : undefined), [drawn, row, observe]);
+  const item = (index: number) =>
+    index < records.length ? (
+      <Item scope={scope} index={row * columns + index} item={records[index]} itemBuilder={itemBuilder} />
+    ) : null;
+  return (
+    <div
+      ref={element}
+      id={id}
+      data-row={drawn ? row : undefined}
+      className={
+        !drawn ? 'pagination-row-spare' : grid ? 'pagination-row pagination-grid-row' : 'pagination-row'
+      }
+      style={placed && drawn ? { ...style, order: row } : style}
+    >
+      {grid
+        ? Array.from({ length: columns }, (_, column) => (
+            <div key={column} className="pagination-cell">
+              {item(column)}
+            </div>
+          ))
+        : item(0)}
+    </div>
+  );
+}, sameRow);

@@ -1,5 +1,11 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+/** A row element of the list, and the row it draws. */
+interface RowSlot {
+  readonly key: number;
+  readonly row: number;
+}
+
 /** The rows drawn, and the space standing in for the rows above and below them. */
 export interface ListWindow {
   readonly first: number;
@@ -7,6 +13,11 @@ export interface ListWindow {
   readonly end: number;
   readonly before: number;
   readonly after: number;
+  /**
+   * The row elements, each keyed by its element: the rows from `first` to before `end`, and
+   * with reuse also the elements waiting for a row (whose rows lie outside).
+   */
+  readonly slots: readonly RowSlot[];
 }
 
 /**
@@ -44,8 +55,41 @@ const initialRows = 20;
  */
 const rowsPerFrame = 1;
 
-function sameWindow(a: ListWindow, b: ListWindow): boolean {
+function sameWindow(a: Omit<ListWindow, 'slots'>, b: Omit<ListWindow, 'slots'>): boolean {
   return a.first === b.first && a.end === b.end && a.before === b.before && a.after === b.after;
+}
+
+/**
+ * The row elements of the rows from `first` to before `end`. Without reuse each row has an
+ * element of its own. With reuse a row that has left lends its element to the next row that
+ * comes in; the elements keep the order they were made in, so none moves.
+ */
+function placeRows(
+  previous: readonly RowSlot[],
+  first: number,
+  end: number,
+  reuse: boolean,
+): readonly RowSlot[] {
+  if (!reuse) {
+    const own: RowSlot[] = [];
+    for (let row = first; row < end; row += 1) own.push({ key: row, row });
+    return own;
+  }
+  const held = new Set<number>();
+  const spare: RowSlot[] = [];
+  for (const slot of previous) {
+    if (slot.row >= first && slot.row < end && !held.has(slot.row)) held.add(slot.row);
+    else spare.push(slot);
+  }
+  const next = [...previous];
+  let key = previous.reduce((max, slot) => Math.max(max, slot.key + 1), 0);
+  for (let row = first; row < end; row += 1) {
+    if (held.has(row)) continue;
+    const lent = spare.shift();
+    if (lent === undefined) next.push({ key: key++, row });
+    else next[next.indexOf(lent)] = { key: lent.key, row };
+  }
+  return next;
 }
 
 /** The first index from `low` to before `high` where `reached` holds (which once true stays true), else `high`. */
@@ -101,23 +145,23 @@ function rowTops(heights: readonly number[], count: number): RowTops {
  * are measured as rows are drawn; rows not drawn yet count at the average measured height.
  * An empty list draws the rows in view at once; from then on rows are added one a frame,
  * those in view first.
- * Rows are given back as a range; each drawn row element must be passed to `observe`.
+ * Rows are given back as a range and as the row elements to draw them in (`reuse`: elements
+ * of rows that left are lent to rows that come in); each drawn row element must be passed to `observe`.
  */
 export function useListWindow(
   scroller: HTMLElement | null,
   list: HTMLElement | null,
   count: number,
+  reuse = false,
 ): {
   window: ListWindow;
   observe: (element: HTMLElement | null) => (() => void) | undefined;
   parts: ListRowParts;
 } {
-  const [range, setRange] = useState<ListWindow>(() => ({
-    first: 0,
-    end: Math.min(count, initialRows),
-    before: 0,
-    after: 0,
-  }));
+  const [range, setRange] = useState<ListWindow>(() => {
+    const end = Math.min(count, initialRows);
+    return { first: 0, end, before: 0, after: 0, slots: placeRows([], 0, end, reuse) };
+  });
   // The window last asked for, read by the next frame before React has drawn it.
   const drawn = useRef(range);
   const heights = useRef<number[]>([]);
@@ -233,10 +277,12 @@ export function useListWindow(
         if (below <= above) end += 1;
         else first -= 1;
       }
-      const next = { first, end, before: top(first), after: top(count) - top(end) };
+      const span = { first, end, before: top(first), after: top(count) - top(end) };
       if (first > wanted.first || end < wanted.end) schedule();
-      if (!sameWindow(current, next)) {
+      if (!sameWindow(current, span)) {
         filling.current = current.end <= current.first;
+        // Placed here rather than while React draws: a draw that places rows would be drawn twice.
+        const next = { ...span, slots: placeRows(current.slots, first, end, reuse) };
         drawn.current = next;
         shown.current = false;
         // A transition builds the new rows in short slices between frames; only putting them
@@ -245,7 +291,7 @@ export function useListWindow(
       }
     };
     recompute.current();
-  }, [scroller, list, count, schedule]);
+  }, [scroller, list, count, reuse, schedule]);
 
   useEffect(() => {
     if (scroller === null) return;
