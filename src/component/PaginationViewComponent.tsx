@@ -198,24 +198,14 @@ interface RowProps {
   readonly itemBuilder: (context: ScreenHandle, index: number) => ReactNode;
 }
 
-/** Whether a row would draw the same: then it is not drawn again as the list scrolls. */
+/** Whether a row would draw the same: its records are the same ones, and so is every other prop. */
 function sameRow(a: RowProps, b: RowProps): boolean {
   if (a.records.length !== b.records.length) return false;
   for (let index = 0; index < a.records.length; index += 1) {
     if (a.records[index] !== b.records[index]) return false;
   }
-  return (
-    a.id === b.id &&
-    a.row === b.row &&
-    a.drawn === b.drawn &&
-    a.placed === b.placed &&
-    a.observe === b.observe &&
-    a.grid === b.grid &&
-    a.columns === b.columns &&
-    a.style === b.style &&
-    a.scope === b.scope &&
-    a.itemBuilder === b.itemBuilder
-  );
+  const keys = Object.keys(a) as (keyof RowProps)[];
+  return keys.every((key) => key === 'records' || a[key] === b[key]);
 }
 
 /**
