@@ -81,10 +81,11 @@ export function PaginationListViewComponent({
   const { window: span, observe, parts } = useListWindow(scroller, list, count);
   if (count === 0 && !state.isLoading) return <div className="pagination-list-view-empty" />;
   const rows: ReactNode[] = [];
-  for (let index = span.first; index < Math.min(span.end, count); index += 1) {
+  for (const { key, row } of span.slots) {
+    if (row >= count) continue;
     rows.push(
-      <div key={index} ref={observe} data-row={index} className="pagination-list-view-row">
-        {itemBuilder(scope, index)}
+      <div key={key} ref={observe} data-row={row} className="pagination-list-view-row">
+        {itemBuilder(scope, row)}
       </div>,
     );
   }
