@@ -157,12 +157,19 @@ describe('wallet transfers', () => {
     await page.screenshot({ path: 'test-results/transfers-currency-page.png' });
 
     await page.getByRole('button', { name: 'Back' }).click();
+    const asked = (await backend.requests('wallet-transaction/list')).length;
     await page.getByRole('button', { name: 'Settings' }).click();
     await pressInTopDialog(page, 'Transaction History');
     const history = page.getByTestId('transaction-history');
     await expect
       .poll(() => history.getByTestId('history-row').first().textContent(), { timeout: 10_000 })
       .toContain('Amount: 5.0000 ZEP');
+    // Too short to scroll: the list itself asks for page 2, whose empty answer ends it.
+    await history.locator('.pagination-list-view-end').waitFor({ state: 'attached' });
+    const pages = (await backend.requests('wallet-transaction/list'))
+      .slice(asked)
+      .map((request) => request.query.page);
+    expect(pages).toEqual(['1', '2']);
     await page.screenshot({ path: 'test-results/transfers-transaction-history.png' });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('wallet-tab-spending').click();

@@ -79,6 +79,13 @@ export function PaginationListViewComponent({
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const count = itemCount();
   const { window: span, observe, parts } = useListWindow(scroller, list, count);
+  // A list too short to scroll has no end edge to reach, and its end is only found by a load
+  // that answers false: while every row is drawn and they do not fill the view, the next page loads.
+  useEffect(() => {
+    if (scroller === null || scroller.clientHeight === 0 || !scope.isShown()) return;
+    if (state.isLoading || !state.hasMore || count === 0 || span.first > 0 || span.end < count) return;
+    if (scroller.scrollHeight - scroller.clientHeight <= 1) void trigger.current();
+  }, [scroller, scope, state, count, span]);
   if (count === 0 && !state.isLoading) return <div className="pagination-list-view-empty" />;
   const rows: ReactNode[] = [];
   for (const { key, row } of span.slots) {
