@@ -236,9 +236,8 @@ const Row = memo(function Row({
       ref={element}
       id={id}
       data-row={drawn ? row : undefined}
-      className={
-        !drawn ? 'pagination-row-spare' : grid ? 'pagination-row pagination-grid-row' : 'pagination-row'
-      }
+      aria-hidden={drawn ? undefined : true}
+      className={(drawn ? 'pagination-row' : 'pagination-row-spare') + (grid ? ' pagination-grid-row' : '')}
       style={placed && drawn ? { ...style, order: row } : style}
     >
       {grid
