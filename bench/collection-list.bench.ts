@@ -5,11 +5,14 @@
  * appended at its end, and while it is then scrolled from top to bottom and back. Target: no task longer than 50 ms in either.
  * The list is scrolled as on a phone, by a finger dragging it 240 px a frame: a mouse
  * wheel would also leave a pointer hovering over rows that pass under it, work a phone never does.
+ * It also prints how much CPU time a shared host took from this machine meanwhile: that
+ * swings widely and lengthens every task, so compare builds only in runs taken side by side.
  * Needs `npx vite build` (dist). Run: npx tsx bench/collection-list.bench.ts
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 import { takeLongTasks, watchLongTasks, type LongTasks } from './longTasks';
+import { watchHostSteal } from './stats';
 
 const demo = { email: 'demo@kelvra.test', password: 'KelvraDemo1!' };
 const extraSneakers = 1000;
@@ -140,6 +143,7 @@ try {
   await page.locator(`${list} .pagination-row`).first().waitFor({ timeout: 60_000 });
   const band = await strokeBand(page);
   await watchLongTasks(page);
+  const steal = watchHostSteal();
   const rows = await appendAll(page, cdp, band);
   const appending = await takeLongTasks(page);
   await scrollThrough(page, cdp, band);
@@ -149,6 +153,7 @@ try {
   process.stdout.write(`collection-list cpu/4: ${rows} rows loaded\n`);
   process.stdout.write(`${line('scrolling down while pages of 30 are appended', appending)}\n`);
   process.stdout.write(`${line('scrolling down and up', scrolling)}\n`);
+  process.stdout.write(`collection-list: ${steal()}\n`);
   await context.close();
 } finally {
   await browser.close();
