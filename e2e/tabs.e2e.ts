@@ -637,6 +637,11 @@ describe('a long list', () => {
           element: element.id,
         })),
         owned: list?.getAttribute('aria-owns')?.split(' ') ?? [],
+        spares: [...(list?.querySelectorAll<HTMLElement>(':scope > .pagination-row-spare') ?? [])].map(
+          (element) => element.getBoundingClientRect().height,
+        ),
+        rowsStart:
+          list?.querySelector(':scope > .pagination-spacer-before')?.getBoundingClientRect().bottom ?? NaN,
       };
     });
 
@@ -651,10 +656,15 @@ describe('a long list', () => {
     }
   }
 
-  /** Rows one after the other with no gap or overlap, each a record of its own, read out in that order. */
+  /**
+   * Rows one after the other with no gap or overlap, each a record of its own, read out in that
+   * order, starting where the room of the rows above ends: the spare elements take no room.
+   */
   function expectInOrder(drawn: Awaited<ReturnType<typeof drawnRows>>): void {
-    const { rows, owned } = drawn;
+    const { rows, owned, spares, rowsStart } = drawn;
     expect(rows.length).toBeGreaterThan(2);
+    expect(spares.every((height) => height === 0)).toBe(true);
+    expect(Math.abs((rows[0]?.top ?? NaN) - rowsStart)).toBeLessThan(1);
     for (const [index, row] of rows.entries()) {
       const previous = rows[index - 1];
       if (previous === undefined) continue;
@@ -679,6 +689,7 @@ describe('a long list', () => {
     const far = await drawnRows(page);
     expectInOrder(far);
     expect(far.rows[0]?.row).toBeGreaterThan(40);
+    expect(far.spares.length).toBeGreaterThan(0);
 
     await scrollBy(page, -600, 30);
     await page.waitForTimeout(800);
