@@ -663,7 +663,7 @@ describe('a long list', () => {
   function expectInOrder(drawn: Awaited<ReturnType<typeof drawnRows>>): void {
     const { rows, owned, spares, rowsStart } = drawn;
     expect(rows.length).toBeGreaterThan(2);
-    expect(spares.every((height) => height === 0)).toBe(true);
+    expect(spares.filter((height) => height !== 0)).toEqual([]);
     expect(Math.abs((rows[0]?.top ?? NaN) - rowsStart)).toBeLessThan(1);
     for (const [index, row] of rows.entries()) {
       const previous = rows[index - 1];
